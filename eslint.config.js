@@ -1,0 +1,52 @@
+// Lint: Expo's rules, Prettier's formatting, and the layering of src/ (each layer may only import
+// the layers it stands on; see README "Layout").
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const layer = (name) => `./src/${name}`;
+const everythingBut = (...allowed) =>
+  ['state', 'services', 'actions', 'common', 'platform', 'theme', 'navigation', 'screens']
+    .filter((name) => !allowed.includes(name))
+    .map(layer);
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'coverage/*',
+      'bench/out/*',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: layer('state'), from: everythingBut('state') },
+            { target: layer('platform'), from: everythingBut('platform') },
+            { target: layer('services'), from: everythingBut('state', 'services', 'platform') },
+            {
+              target: layer('common'),
+              from: everythingBut('state', 'services', 'platform', 'common'),
+            },
+            {
+              target: layer('actions'),
+              from: everythingBut('state', 'services', 'platform', 'common', 'actions'),
+            },
+            { target: layer('theme'), from: everythingBut('platform', 'theme') },
+            { target: './src', from: ['./sandbox', './e2e', './bench', './test'] },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,10 @@
+// The entry: registers the application root under the app's name, and nothing else. The web build
+// also starts it, since no native host does that in a browser.
+import { AppRegistry } from 'react-native';
+
+import appConfig from './app.json';
+import { AppRoot } from './src/navigation/AppRoot';
+import { startInBrowser } from './src/platform/startInBrowser';
+
+AppRegistry.registerComponent(appConfig.name, () => AppRoot);
+startInBrowser(appConfig.name);

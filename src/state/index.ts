@@ -1,0 +1,9 @@
+// The state layer's public face.
+export * from './actionTypes';
+export * from './actions';
+export { appReducer, extendList, selectDetailEntry } from './appReducer';
+export { initialState } from './initialState';
+export * from './read';
+export * from './types';
+export * from './store';
+export * from './hooks';

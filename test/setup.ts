@@ -1,0 +1,2 @@
+// Mocks for native modules that ship no jest build of their own.
+export {};

@@ -1,0 +1,2 @@
+// Fakes of the platform stores (filled in with the storage layer).
+export {};
