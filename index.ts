@@ -2,9 +2,9 @@
 // also starts it, since no native host does that in a browser.
 import { AppRegistry } from 'react-native';
 
-import appConfig from './app.json';
+import appIdentity from './appIdentity.json';
 import { AppRoot } from './src/navigation/AppRoot';
 import { startInBrowser } from './src/platform/startInBrowser';
 
-AppRegistry.registerComponent(appConfig.name, () => AppRoot);
-startInBrowser(appConfig.name);
+AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
+startInBrowser(appIdentity.name);

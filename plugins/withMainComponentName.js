@@ -1,8 +1,8 @@
 // Expo's native templates start the component registered as "main"; this client registers itself
-// under its own name (app.json "name"), so the native hosts must start that name instead.
+// under its own name (appIdentity.json), so the native hosts must start that name instead.
 const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
 
-const appName = require('../app.json').name;
+const appName = require('../appIdentity.json').name;
 
 function replaceOnce(contents, pattern, replacement, where) {
   if (!pattern.test(contents)) {

@@ -1,0 +1,35 @@
+// The font libraries used by the icon-font build and its test ship no typings of their own.
+// These cover only the parts the project calls.
+
+declare module 'svg2ttf' {
+  interface Svg2TtfOptions {
+    copyright?: string;
+    description?: string;
+    /** creation and modification time, in Unix seconds; fixed so that rebuilds are byte-identical */
+    ts?: number;
+    url?: string;
+    version?: string;
+  }
+  interface Svg2TtfResult {
+    buffer: Uint8Array;
+  }
+  function svg2ttf(svgFont: string, options?: Svg2TtfOptions): Svg2TtfResult;
+  export = svg2ttf;
+}
+
+declare module 'opentype.js' {
+  interface PathCommand {
+    type: string;
+  }
+  interface Glyph {
+    index: number;
+    unicode?: number;
+    path: { commands: PathCommand[] };
+  }
+  interface Font {
+    unitsPerEm: number;
+    getEnglishName(name: string): string | undefined;
+    charToGlyph(char: string): Glyph;
+  }
+  export function parse(buffer: ArrayBuffer): Font;
+}

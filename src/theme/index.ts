@@ -1,0 +1,16 @@
+// The look of the client: type scale, named styles, colours, fonts, icon glyphs and geometry.
+export { colors, type ColorName } from './colors';
+export { readThemeEnvironment, themeEnvironment, type ThemeEnvironment } from './environment';
+export { fontAssets, fontFamilies, type FontFamily } from './fonts';
+export { glyphs, type GlyphRole } from './glyphs';
+export { layout } from './layout';
+export {
+  createNormalize,
+  designWidth,
+  maxScaleFactor,
+  normalize,
+  scaleFactor,
+  type Normalize,
+  type ScaleEnvironment,
+} from './normalize';
+export { createStyles, styles, type ThemeStyles } from './styles';
