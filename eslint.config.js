@@ -10,12 +10,25 @@ const everythingBut = (...allowed) =>
     .filter((name) => !allowed.includes(name))
     .map(layer);
 
+const layerZones = [
+  { target: layer('state'), from: everythingBut('state') },
+  { target: layer('platform'), from: everythingBut('platform') },
+  { target: layer('services'), from: everythingBut('state', 'services', 'platform') },
+  { target: layer('common'), from: everythingBut('state', 'services', 'platform', 'common') },
+  {
+    target: layer('actions'),
+    from: everythingBut('state', 'services', 'platform', 'common', 'actions'),
+  },
+  { target: layer('theme'), from: everythingBut('platform', 'theme') },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     ignores: [
       'dist/*',
+      'dist-e2e/*',
       'node_modules/*',
       'android/*',
       'ios/*',
@@ -26,23 +39,18 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Outside the tests nothing in src/ may use the test helpers or the stand-in sites.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
-            { target: layer('state'), from: everythingBut('state') },
-            { target: layer('platform'), from: everythingBut('platform') },
-            { target: layer('services'), from: everythingBut('state', 'services', 'platform') },
-            {
-              target: layer('common'),
-              from: everythingBut('state', 'services', 'platform', 'common'),
-            },
-            {
-              target: layer('actions'),
-              from: everythingBut('state', 'services', 'platform', 'common', 'actions'),
-            },
-            { target: layer('theme'), from: everythingBut('platform', 'theme') },
+            ...layerZones,
             { target: './src', from: ['./sandbox', './e2e', './bench', './test'] },
           ],
         },

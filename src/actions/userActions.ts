@@ -1,0 +1,245 @@
+// The account flows: sign-in, registration, verification, password reset, sign-out and the
+// start-up bootstrap. Each shows the user spinner, asks the exam site, keeps the token in memory
+// and on the device, and dispatches what the account screens show. A refusal with a server
+// message becomes a failure action; a failure without one only hides the spinner.
+import type { ScreenContext } from '../common/navigationTypes';
+import {
+  apiService,
+  type ChangePasswordForm,
+  type Credentials,
+  type RegistrationForm,
+  type VerificationForm,
+} from '../services/apiService';
+import { deviceStorage, tokenKey } from '../services/deviceStorage';
+import {
+  failureBody,
+  failureMessage,
+  hasPresentBody,
+  type ApiOutcome,
+  type RequestFailure,
+} from '../services/requestOutcome';
+import {
+  member,
+  preloaderActions,
+  recordMember,
+  userConstants,
+  type AppDispatch,
+  type AppThunk,
+  type Bag,
+  type DataAction,
+  type UserType,
+} from '../state';
+import { pageActions } from './pageActions';
+
+type UserThunk = AppThunk<Promise<void>>;
+
+const action = (type: UserType, data?: unknown): DataAction =>
+  data === undefined ? { type } : { type, data };
+
+/**
+ * Keeps a token for this run and the next. The write is not awaited: the token is held in memory
+ * at once, so the requests that follow a sign-in carry it either way.
+ */
+function storeToken(token: unknown): void {
+  if (typeof token !== 'string' || token === '') return;
+  void deviceStorage.saveItem(tokenKey, token);
+  apiService.setToken(token);
+}
+
+/** The route a signed-in reader should be sent to, taken from the screen's `redirectURL`. */
+function takeRedirect({ navigation }: ScreenContext): string | undefined {
+  const redirect = navigation.getParam('redirectURL');
+  if (typeof redirect !== 'string' || redirect === '') return undefined;
+  navigation.setParams({ redirectURL: '' });
+  return redirect;
+}
+
+/** Dispatches the success, then shows the route the screen was asked to go on to, if any. */
+function succeedAndRedirect(
+  dispatch: AppDispatch,
+  context: ScreenContext,
+  success: DataAction,
+): void {
+  const redirect = takeRedirect(context);
+  dispatch(success);
+  if (redirect !== undefined) context.navigation.navigate(redirect);
+}
+
+/** `data.status` (or `status` itself) is the number 200. */
+const statusIs200 = (body: Bag | undefined) => member(body, 'status') === 200;
+
+/**
+ * The common ending of a failed request: with a server message, `onMessage` decides what to
+ * dispatch; without one (no answer, or an answer without `message`) the spinner is hidden.
+ */
+function onFailure(
+  dispatch: AppDispatch,
+  failure: RequestFailure,
+  onMessage: (body: unknown, message: string) => void,
+): void {
+  const message = failureMessage(failure);
+  if (message === undefined) {
+    dispatch(preloaderActions.userHide());
+    return;
+  }
+  onMessage(failureBody(failure), message);
+}
+
+/**
+ * A flow with the usual shape: show the spinner, call, then `onResult` with a present body, hide
+ * without one, and `onMessage` for a failure that carries a server message.
+ */
+const accountFlow =
+  (
+    call: () => Promise<ApiOutcome>,
+    onResult: (body: Bag, dispatch: AppDispatch) => void,
+    onMessage: (body: unknown, message: string, dispatch: AppDispatch) => void,
+    onNoResult: (body: unknown, dispatch: AppDispatch) => void = (_body, dispatch) =>
+      dispatch(preloaderActions.userHide()),
+  ): UserThunk =>
+  async (dispatch) => {
+    dispatch(preloaderActions.userShow());
+    const outcome = await call();
+    if (!outcome.ok) {
+      onFailure(dispatch, outcome.failure, (body, message) => onMessage(body, message, dispatch));
+    } else if (hasPresentBody(outcome.body)) {
+      onResult(outcome.body, dispatch);
+    } else {
+      onNoResult(outcome.body, dispatch);
+    }
+  };
+
+const getUserAction = (): UserThunk => async (dispatch) => {
+  await dispatch(
+    accountFlow(
+      apiService.getUser,
+      (body, d) => d(action(userConstants.GET_USER_SUCCESS, body)),
+      (_body, message, d) => d(action(userConstants.GET_USER_FAILURE, message)),
+    ),
+  );
+  dispatch(pageActions.loadingCompleteAction());
+};
+
+/** Restores a signed-in reader from the stored token; always ends with the app marked loaded. */
+const appInitAction = (): UserThunk => async (dispatch) => {
+  try {
+    const token = await deviceStorage.loadJWT();
+    if (token) {
+      apiService.setToken(token);
+      await dispatch(getUserAction());
+      return;
+    }
+  } catch {
+    // Whatever went wrong, the reader starts signed out and the feed is uncovered.
+  }
+  dispatch(pageActions.loadingCompleteAction());
+};
+
+const loginAction = (credentials: Credentials, context: ScreenContext): UserThunk =>
+  accountFlow(
+    () => apiService.login(credentials),
+    (body, dispatch) => {
+      storeToken(body.token);
+      succeedAndRedirect(dispatch, context, action(userConstants.LOGIN_SUCCESS, body));
+    },
+    (body, _message, dispatch) => {
+      if (member(recordMember(body, 'data'), 'user_verification') === true) {
+        // The sign-in tab keeps its own redirectURL: the reader may come back to it.
+        const redirectURL = context.navigation.getParam('redirectURL');
+        context.navigation.navigate('Verify', { redirectURL });
+        dispatch(action(userConstants.LOGIN_NOT_VERIFY_SUCCESS, body));
+      } else {
+        dispatch(action(userConstants.LOGIN_FAILURE, body));
+      }
+    },
+  );
+
+const registerAction = (form: RegistrationForm, context: ScreenContext): UserThunk =>
+  accountFlow(
+    () => apiService.register(form),
+    (body, dispatch) => {
+      const code = recordMember(body, 'code');
+      storeToken(member(code, 'token'));
+      succeedAndRedirect(dispatch, context, action(userConstants.REGISTER_SUCCESS, code));
+    },
+    (body, _message, dispatch) => dispatch(action(userConstants.REGISTER_FAILURE, body)),
+  );
+
+const verifyAccountAction = (form: VerificationForm, context: ScreenContext): UserThunk =>
+  accountFlow(
+    () => apiService.verify(form),
+    (body, dispatch) => {
+      storeToken(body.token);
+      context.navigation.goBack();
+      succeedAndRedirect(dispatch, context, action(userConstants.VERIFY_SUCCESS, body));
+    },
+    (body, _message, dispatch) => dispatch(action(userConstants.VERIFY_FAILURE, body)),
+  );
+
+const resendVerificationCodeAction = (username?: string): UserThunk => {
+  const failure = (body: unknown, dispatch: AppDispatch) =>
+    dispatch(action(userConstants.VERIFY_RESEND_FAILURE, body));
+  return accountFlow(
+    () => apiService.resendCode(username),
+    (body, dispatch) =>
+      statusIs200(body)
+        ? dispatch(action(userConstants.VERIFY_RESEND_SUCCESS, body))
+        : failure(body, dispatch),
+    (body, _message, dispatch) => failure(body, dispatch),
+    failure,
+  );
+};
+
+const requestPasswordResetAction = (username?: string): UserThunk => {
+  const failure = (body: unknown, dispatch: AppDispatch) =>
+    dispatch(action(userConstants.REQUEST_PASSWORD_RESET_FAILURE, body));
+  return accountFlow(
+    () => apiService.requestPasswordReset(username),
+    (body, dispatch) =>
+      statusIs200(recordMember(body, 'data'))
+        ? dispatch(action(userConstants.REQUEST_PASSWORD_RESET_SUCCESS, body))
+        : failure(body, dispatch),
+    (body, _message, dispatch) => failure(body, dispatch),
+    failure,
+  );
+};
+
+const changePasswordAction = (form: ChangePasswordForm, context: ScreenContext): UserThunk =>
+  accountFlow(
+    () => apiService.changePassword(form),
+    (body, dispatch) => {
+      if (statusIs200(recordMember(body, 'data'))) {
+        context.navigation.navigate('Account');
+        dispatch(action(userConstants.CHANGE_PASSWORD_SUCCESS, body));
+      } else {
+        dispatch(action(userConstants.CHANGE_PASSWORD_FAILURE, body));
+      }
+    },
+    (body, _message, dispatch) => dispatch(action(userConstants.CHANGE_PASSWORD_FAILURE, body)),
+  );
+
+/** Signs out only when the site confirms; a failed sign-out keeps the token everywhere. */
+const logoutAction = (): UserThunk =>
+  accountFlow(
+    apiService.logout,
+    (body, dispatch) => {
+      apiService.removeToken();
+      dispatch(action(userConstants.LOGOUT_SUCCESS, body));
+    },
+    (_body, message, dispatch) => dispatch(action(userConstants.LOGOUT_FAILURE, message)),
+  );
+
+export const userActions = {
+  appInitAction,
+  getUserAction,
+  loginAction,
+  registerAction,
+  verifyAccountAction,
+  resendVerificationCodeAction,
+  requestPasswordResetAction,
+  changePasswordAction,
+  logoutAction,
+  resetValidationMessageAction: () => action(userConstants.RESET_VALIDATION_MESSAGE),
+  resetChangePasswordAction: () => action(userConstants.RESET_CHANGE_PASSWORD),
+  resetPasswordScreenAction: () => action(userConstants.RESET_PASSWORD_SCREEN),
+} as const;

@@ -1,0 +1,75 @@
+// What a REST call comes back with. Every transport, HTTP or parsing problem becomes a value here,
+// in one place, so that flows branch on a record and no exception ever reaches a screen.
+import { isRecord, textMember, type Bag } from '../state/read';
+
+/** An answer with a status from 200 to 299. */
+export interface ApiResponse {
+  readonly ok: true;
+  readonly status: number;
+  /** The parsed JSON value when the answer parses as JSON, else its text ('' when empty). */
+  readonly body: unknown;
+}
+
+export type RequestFailure =
+  /** The server answered with a status outside 200 to 299; the body is read as for a response. */
+  | { readonly kind: 'http'; readonly status: number; readonly body: unknown }
+  /** No answer: the connection failed or broke before the answer was complete. */
+  | { readonly kind: 'network' }
+  /**
+   * No answer because the client gave up on the request (a newer search replaced it). Kept apart
+   * from `network` because a flow must not touch the spinner that the newer request now owns.
+   */
+  | { readonly kind: 'cancelled' };
+
+export interface ApiFailure {
+  readonly ok: false;
+  readonly failure: RequestFailure;
+}
+
+export type ApiOutcome = ApiResponse | ApiFailure;
+
+/** The body of an answer: its JSON value when the text parses, otherwise the text itself. */
+export function parseBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Sends a request and settles it as an outcome; never rejects. A throw after `signal` was aborted
+ * counts as a cancellation whatever its error says, since fetch implementations word it
+ * differently (and in tests the error may even come from another realm).
+ */
+export async function settle(
+  send: () => Promise<Response>,
+  signal?: AbortSignal,
+): Promise<ApiOutcome> {
+  try {
+    const response = await send();
+    const body = parseBody(await response.text());
+    const { status } = response;
+    return status >= 200 && status <= 299
+      ? { ok: true, status, body }
+      : { ok: false, failure: { kind: 'http', status, body } };
+  } catch {
+    return { ok: false, failure: { kind: signal?.aborted ? 'cancelled' : 'network' } };
+  }
+}
+
+/**
+ * Whether a body is a result. Every endpoint answers with a JSON record, so anything else (an
+ * empty answer, null, false, 0, a bare string or number, an HTML error page, a list) is treated
+ * as no body at all: showing it would only replace good content with garbage.
+ */
+export const hasPresentBody = (body: unknown): body is Bag => isRecord(body);
+
+/** The body a failure carries, when the server answered. */
+export const failureBody = (failure: RequestFailure): unknown =>
+  failure.kind === 'http' ? failure.body : undefined;
+
+/** The server's `message` text of a failure, or absent when there is no answer or no message. */
+export const failureMessage = (failure: RequestFailure): string | undefined =>
+  textMember(failureBody(failure), 'message');
