@@ -1,19 +1,37 @@
-// The application root: the store's provider around what the client shows.
-import { StyleSheet, Text, View } from 'react-native';
+// The application root: the store's provider around the route map. The splash screen stays up
+// until the fonts are in (or have failed, so the client never hangs on it), then fades out.
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '../platform/AlertHost';
+import { splash } from '../platform/splash';
 import { store } from '../state';
+import { fontAssets } from '../theme';
+import { NavigationRoot } from './NavigationRoot';
 
 export function AppRoot() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsSettled = fontsLoaded || fontError != null;
+
+  useEffect(() => {
+    if (fontsSettled) splash.hide();
+  }, [fontsSettled]);
+
+  if (!fontsSettled) return null;
+
   return (
     <Provider store={store}>
-      <View style={styles.placeholder}>
-        <Text>quorvant</Text>
-      </View>
+      <GestureHandlerRootView style={local.root}>
+        <NavigationRoot />
+        <AlertHost />
+      </GestureHandlerRootView>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+const local = StyleSheet.create({
+  root: { flex: 1 },
 });

@@ -1,0 +1,68 @@
+// The application root: the store for everything below it, and the splash screen kept up until
+// the fonts are in.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and isolated loads require lazily */
+import { render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+
+import { splash } from '../platform/splash';
+import { AppRoot } from './AppRoot';
+
+// The adapter's own fade and once-only guard are tested beside it.
+jest.mock('../platform/splash', () => ({ splash: { hide: jest.fn() } }));
+
+// The route map itself is tested on its own; here it only shows whether it was reached and with
+// which store.
+jest.mock('./NavigationRoot', () => ({
+  NavigationRoot: function MockRouteMap() {
+    const { Text } = require('react-native');
+    const { useStore } = require('react-redux');
+    const { store: appStore } = require('../state');
+    return (
+      <Text>{useStore() === appStore ? 'route map with the store' : 'route map, other store'}</Text>
+    );
+  },
+}));
+
+const fonts = jest.mocked(useFonts);
+const hide = jest.mocked(splash.hide);
+
+beforeEach(() => {
+  fonts.mockReset();
+  hide.mockClear();
+});
+
+describe('the application root', () => {
+  it('keeps the splash up and shows nothing while the fonts load', () => {
+    fonts.mockReturnValue([false, null]);
+    render(<AppRoot />);
+    expect(screen.toJSON()).toBeNull();
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['loaded', [true, null]],
+    ['failed to load', [false, new Error('no font file')]],
+  ] as const)(
+    'shows the route map with the store and hides the splash once the fonts have %s',
+    (_, result) => {
+      fonts.mockReturnValue([false, null]);
+      const { rerender } = render(<AppRoot />);
+      fonts.mockReturnValue([...result]);
+      rerender(<AppRoot />);
+      rerender(<AppRoot />);
+
+      expect(screen.getByText('route map with the store')).toBeTruthy();
+      expect(hide).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('hands the fonts of the theme to the font loader', () => {
+    fonts.mockReturnValue([true, null]);
+    render(<AppRoot />);
+    expect(Object.keys(fonts.mock.calls[0][0] as object).sort()).toEqual([
+      'Roboto-Bold',
+      'Roboto-Regular',
+      'icomoon',
+    ]);
+  });
+});

@@ -1,0 +1,149 @@
+// The side menu the drawer slides in: the site's main sections and the account entry, and at its
+// foot rating and sharing the app. The foot follows the app links of the home feed, so it stays
+// empty until the feed has loaded.
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { memo } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getKey } from '../common/getKey';
+import type { AppNavigation, NavigateRecord } from '../common/navigationTypes';
+import { openLink } from '../common/openLink';
+import { shareMessage } from '../common/shareMessage';
+import { siteUrls } from '../services/siteUrls';
+import { useAppSelector, type AppLinks, type RootState } from '../state';
+import { glyphs, styles } from '../theme';
+import { Glyph } from './Glyph';
+import { useDrawerAppNavigation } from './useDrawerAppNavigation';
+
+interface MenuEntry {
+  readonly label: string;
+  readonly target: string | NavigateRecord;
+}
+
+const entries: readonly MenuEntry[] = [
+  { label: "Beginner's Guide", target: 'BeginnersGuide' },
+  { label: 'Programs', target: 'Programs' },
+  { label: 'Free Resources', target: 'FreeResources' },
+  { label: 'Premium Resources', target: 'PremiumResources' },
+  {
+    label: 'Timetable',
+    // Keyed like every page, so an open timetable screen is returned to rather than doubled.
+    target: {
+      routeName: 'PostDetail',
+      params: { url: siteUrls.timetable },
+      key: getKey(siteUrls.timetable),
+    },
+  },
+  { label: 'Toppers', target: 'Toppers' },
+  { label: 'Blog', target: 'Articles' },
+  // The label stays "Login" for a signed-in reader too: the Account tab then shows the profile.
+  { label: 'Login', target: 'Account' },
+];
+
+const go = (navigation: AppNavigation, target: string | NavigateRecord) => {
+  if (typeof target === 'string') navigation.navigate(target);
+  else navigation.navigate(target);
+};
+
+const MenuLink = memo(function MenuLink({
+  entry,
+  navigation,
+}: {
+  readonly entry: MenuEntry;
+  readonly navigation: AppNavigation;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onPress={() => {
+        navigation.closeDrawer();
+        go(navigation, entry.target);
+      }}
+      style={styles.drawerLink}
+    >
+      <Text style={styles.drawerLinkText}>{entry.label}</Text>
+    </Pressable>
+  );
+});
+
+function FootButton({
+  label,
+  glyph,
+  onPress,
+}: {
+  readonly label: string;
+  readonly glyph: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.drawerItemSocial}
+    >
+      <Glyph style={styles.drawerSocialIcon}>{glyph}</Glyph>
+      <Text style={[styles.drawerLinkText, styles.drawerItemSocialText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The store page to rate the app on. The entry is shown by the iOS link alone, on every platform;
+ * off iOS it opens the Android link, which may be missing, and then opens nothing.
+ */
+const ratingLink = (links: AppLinks) =>
+  Platform.OS === 'ios' ? links.ios_app : links.androird_app;
+
+const MenuFoot = memo(function MenuFoot({ links }: { readonly links: AppLinks | undefined }) {
+  if (!links) return null;
+  const { ios_app, sharing_link } = links;
+  return (
+    <View style={styles.drawerFooter}>
+      {ios_app ? (
+        <FootButton
+          label="Rate Us"
+          glyph={glyphs.rate}
+          onPress={() => void openLink(ratingLink(links))}
+        />
+      ) : null}
+      {sharing_link ? (
+        <FootButton
+          label="Share Now"
+          glyph={glyphs.share}
+          onPress={() => void shareMessage(sharing_link)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const selectAppLinks = (state: RootState): AppLinks | undefined => {
+  const links = state.app.page.home.data?.app_links;
+  return typeof links === 'object' && links !== null ? links : undefined;
+};
+
+export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const handle = useDrawerAppNavigation(navigation);
+  const appLinks = useAppSelector(selectAppLinks);
+  return (
+    <SafeAreaView edges={['top']} style={styles.drawer}>
+      <View accessibilityLabel="Side menu" style={styles.drawerContent}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={() => handle.closeDrawer()}
+          style={styles.drawerCloseButton}
+        >
+          <Glyph style={styles.drawerCloseIcon}>{glyphs.close}</Glyph>
+        </Pressable>
+        {entries.map((entry) => (
+          <MenuLink key={entry.label} entry={entry} navigation={handle} />
+        ))}
+        <MenuFoot links={appLinks} />
+      </View>
+    </SafeAreaView>
+  );
+}

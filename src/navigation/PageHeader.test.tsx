@@ -1,0 +1,121 @@
+// The page header on its own, acting through a handle that records what it was asked.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { AppNavigation } from '../common/navigationTypes';
+import { normalize } from '../theme';
+import { PageHeader, type PageHeaderProps } from './PageHeader';
+
+function recordingHandle(calls: string[]): AppNavigation {
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push(args.length ? `${name} ${JSON.stringify(args)}` : name);
+    };
+  return {
+    navigate: record('navigate'),
+    goBack: record('goBack'),
+    setParams: record('setParams'),
+    getParam: () => undefined,
+    routeState: () => ({ key: 'k', params: {} }),
+    isFocused: () => true,
+    addFocusListener: () => () => undefined,
+    parentRouteName: () => 'HomeTab',
+    openDrawer: record('openDrawer'),
+    closeDrawer: record('closeDrawer'),
+  };
+}
+
+function renderHeader(options: Omit<PageHeaderProps, 'navigation' | 'resetChangePassword'>) {
+  const calls: string[] = [];
+  render(
+    <PageHeader
+      {...options}
+      navigation={recordingHandle(calls)}
+      resetChangePassword={() => calls.push('resetChangePassword')}
+    />,
+  );
+  return calls;
+}
+
+const controls = () =>
+  ['Open menu', 'Back', 'Search'].filter((name) => screen.queryByRole('button', { name }));
+
+describe('the page header', () => {
+  it.each<[string, PageHeaderProps, string[]]>([
+    ['the menu alone by default', {}, ['Open menu']],
+    ['the back button instead of the menu', { btnBack: true }, ['Back']],
+    ['the search button on request', { search: true }, ['Open menu', 'Search']],
+    ['back and search together', { btnBack: true, search: true }, ['Back', 'Search']],
+    [
+      'still the menu for videoPage and resetPassword without btnBack',
+      { videoPage: true, resetPassword: true },
+      ['Open menu'],
+    ],
+  ])('offers %s', (_, options, expected) => {
+    renderHeader(options);
+    expect(controls()).toEqual(expected);
+  });
+
+  it.each<[string, PageHeaderProps, string, string[]]>([
+    ['the menu opens the drawer', {}, 'Open menu', ['openDrawer']],
+    [
+      'the menu only opens the drawer on a video or reset page without btnBack',
+      { videoPage: true, resetPassword: true },
+      'Open menu',
+      ['openDrawer'],
+    ],
+    ['back goes back', { btnBack: true }, 'Back', ['goBack']],
+    [
+      'back on the video leaves for the drawer branch instead',
+      { btnBack: true, videoPage: true },
+      'Back',
+      ['navigate [{"routeName":"Drawer"}]'],
+    ],
+    [
+      'back on the reset page clears the change step first',
+      { btnBack: true, resetPassword: true },
+      'Back',
+      ['resetChangePassword', 'goBack'],
+    ],
+    ['search opens Search', { search: true }, 'Search', ['navigate ["Search"]']],
+  ])('%s', (_, options, pressed, expected) => {
+    const calls = renderHeader(options);
+    fireEvent.press(screen.getByRole('button', { name: pressed }));
+    expect(calls).toEqual(expected);
+  });
+
+  it('shows the title under the row in white bold type', () => {
+    renderHeader({ title: 'My Account' });
+    expect(
+      StyleSheet.flatten(screen.getByRole('header', { name: 'My Account' }).props.style),
+    ).toMatchObject({
+      color: '#fff',
+      fontFamily: 'Roboto-Bold',
+      fontSize: normalize(24),
+    });
+  });
+
+  it('shows no title row without a title', () => {
+    renderHeader({ search: true });
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('draws its button row 62 high in brand red', () => {
+    renderHeader({});
+    // The row is the nearest view above the menu button that lays its children out in a row.
+    let row = screen.getByRole('button', { name: 'Open menu' }).parent;
+    while (
+      row &&
+      !(
+        typeof row.type === 'string' && StyleSheet.flatten(row.props.style)?.flexDirection === 'row'
+      )
+    ) {
+      row = row.parent;
+    }
+    expect(StyleSheet.flatten(row?.props.style)).toMatchObject({
+      height: 62,
+      backgroundColor: '#b4151b',
+    });
+  });
+});

@@ -1,0 +1,90 @@
+// The top bar almost every screen draws first (no navigator draws one): the menu or the back
+// button on the left, on request the search button on the right, and the screen's title below.
+// It keeps no state; it acts through the handle of the screen it is drawn in, or the one given.
+import { Pressable, Text, View } from 'react-native';
+
+import type { AppNavigation } from '../common/navigationTypes';
+import { glyphs, styles } from '../theme';
+import { Glyph } from './Glyph';
+import { useOptionalAppNavigation } from './useAppNavigation';
+
+export interface PageHeaderProps {
+  /** the back button instead of the menu button */
+  btnBack?: boolean;
+  /** the search button on the right */
+  search?: boolean;
+  /** shown under the button row */
+  title?: string;
+  /** the back button leaves the video for the drawer branch instead of going back */
+  videoPage?: boolean;
+  /** the back button first clears the password-change step (`resetChangePassword`) */
+  resetPassword?: boolean;
+  resetChangePassword?: () => void;
+  /** the handle to act through; by default the one of the screen the header is drawn in */
+  navigation?: AppNavigation;
+}
+
+export function PageHeader({
+  btnBack,
+  search,
+  title,
+  videoPage,
+  resetPassword,
+  resetChangePassword,
+  navigation,
+}: PageHeaderProps) {
+  const screenNavigation = useOptionalAppNavigation();
+  const handle = navigation ?? screenNavigation;
+
+  const goBack = () => {
+    if (handle === undefined) return;
+    if (videoPage) {
+      handle.navigate({ routeName: 'Drawer' });
+      return;
+    }
+    if (resetPassword) resetChangePassword?.();
+    handle.goBack();
+  };
+
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerInner}>
+        {btnBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={goBack}
+            style={styles.headerButton}
+          >
+            <Glyph style={styles.headerIcon}>{glyphs.back}</Glyph>
+            <Text style={styles.headerBackText}>Back</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={() => handle?.openDrawer()}
+            style={styles.headerButton}
+          >
+            <Glyph style={styles.headerIcon}>{glyphs.menu}</Glyph>
+          </Pressable>
+        )}
+        {search ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            onPress={() => handle?.navigate('Search')}
+            style={styles.headerButton}
+          >
+            <Glyph style={styles.headerSearchIcon}>{glyphs.search}</Glyph>
+          </Pressable>
+        ) : null}
+      </View>
+      {title ? (
+        <Text accessibilityRole="header" style={styles.headerTitleText}>
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,373 @@
+// Journeys through the whole route map as it runs: real navigators, real deep-link handling,
+// taps on the controls a reader sees. The screens' own bodies are replaced by stand-ins that draw
+// the page header each route gets, so that what is tested here is where navigation leads, not
+// what the screens load; the stand-ins also hand out their navigation handles.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and isolated loads require lazily */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+
+import { renderWithApp, type AppRender } from '../../test/renderWithApp';
+import type { AppNavigation } from '../common/navigationTypes';
+import type { PageHeaderProps } from './PageHeader';
+import { initialState } from '../state';
+import { drawerWidthFor } from './RouteMap';
+import type { TabName } from './routeTable';
+
+jest.mock('../screens/content/Home', () => mockStandIn('Home', { search: true }));
+jest.mock('../screens/content/Search', () => mockStandIn('Search', { btnBack: true }));
+jest.mock('../screens/content/Articles', () => mockStandIn('Articles', { search: true }));
+jest.mock('../screens/content/PostDetail', () => mockStandIn('PostDetail', { btnBack: true }));
+jest.mock('../screens/web/Exams', () => mockStandIn('Exams', { search: true }));
+jest.mock('../screens/web/Payment', () => mockStandIn('Payment', { btnBack: true, search: true }));
+jest.mock('../screens/web/Toppers', () => mockStandIn('Toppers', { btnBack: true, search: true }));
+jest.mock('../screens/web/Programs', () =>
+  mockStandIn('Programs', { btnBack: true, search: true }),
+);
+jest.mock('../screens/web/BeginnersGuide', () => mockStandIn('BeginnersGuide', { btnBack: true }));
+jest.mock('../screens/web/FreeResources', () => mockStandIn('FreeResources', { btnBack: true }));
+jest.mock('../screens/web/PremiumResources', () =>
+  mockStandIn('PremiumResources', { btnBack: true }),
+);
+jest.mock('../screens/account/Account', () => mockStandIn('Account', { search: true }));
+jest.mock('../screens/account/Verify', () => mockStandIn('Verify', { btnBack: true }));
+jest.mock('../screens/account/PasswordReset', () =>
+  mockStandIn('PasswordReset', { btnBack: true, resetPassword: true }),
+);
+
+/** The handle each stand-in screen was last drawn with, by route name. */
+const handles = new Map<string, AppNavigation>();
+const handleOf = (route: string) => {
+  const handle = handles.get(route);
+  if (handle === undefined) throw new Error(`${route} has not been drawn`);
+  return handle;
+};
+
+function mockStandIn(name: string, header: PageHeaderProps) {
+  const { createElement } = require('react');
+  const { useAppNavigation } = require('./useAppNavigation');
+  const { useAppDispatch, userConstants: user } = require('../state');
+  const { ScreenPlaceholder } = require('../screens/ScreenPlaceholder');
+  function StandIn() {
+    handles.set(name, useAppNavigation());
+    const dispatch = useAppDispatch();
+    const resetChangePassword = () => dispatch({ type: user.RESET_CHANGE_PASSWORD });
+    return createElement(ScreenPlaceholder, { name, header: { ...header, resetChangePassword } });
+  }
+  return { [name]: StandIn };
+}
+
+const toTabs = ['Drawer', 'stack', 'tab'];
+const post = (slug: string) => `https://main.example/${slug}/`;
+
+const tabLabels: Record<TabName, string> = {
+  HomeTab: 'Home',
+  ArticlesTab: 'Articles',
+  ExamsTab: 'Exams',
+  AccountTab: 'Account',
+};
+
+// React Navigation gives tab buttons the role "tab", except on iOS (the platform of these tests).
+const tabButton = (label: string) =>
+  screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: label });
+
+const colorOf = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style) as { color?: string } | undefined)?.color;
+
+const drawerOpen = (app: AppRender) =>
+  (app.navigationRef.getRootState()?.routes[1].state?.history ?? []).some(
+    (entry) => (entry as { type: string }).type === 'drawer',
+  );
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  // React Navigation reports unhandled actions and bad links here; none may happen.
+  expect(consoleError).not.toHaveBeenCalled();
+  consoleError.mockRestore();
+});
+
+describe('the route map', () => {
+  it('opens on Home in the Home tab, with the drawer closed', () => {
+    const app = renderWithApp();
+    expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(drawerOpen(app)).toBe(false);
+  });
+
+  it.each<TabName>(['ArticlesTab', 'ExamsTab', 'AccountTab', 'HomeTab'])(
+    'moves the tint to %s when its tab is tapped',
+    (tapped) => {
+      renderWithApp();
+      if (tapped === 'HomeTab') fireEvent.press(tabButton('Exams'));
+      fireEvent.press(tabButton(tabLabels[tapped]));
+
+      const tints = Object.entries(tabLabels).map(([tab, label]) => {
+        const button = tabButton(label);
+        return [tab, colorOf(within(button).getByText(label))];
+      });
+      expect(Object.fromEntries(tints)).toEqual({
+        HomeTab: '#7f8796',
+        ArticlesTab: '#7f8796',
+        ExamsTab: '#7f8796',
+        AccountTab: '#7f8796',
+        [tapped]: '#b4151b',
+      });
+    },
+  );
+
+  it('slides the drawer in from the menu button and out from its close button', () => {
+    const app = renderWithApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(drawerOpen(app)).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(drawerOpen(app)).toBe(false);
+  });
+
+  it('makes the drawer 70 % of the window wide', () => {
+    renderWithApp();
+    const { width } = Dimensions.get('window');
+    const drawer = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.width === width * 0.7,
+    );
+    expect(drawer.length).toBeGreaterThan(0);
+  });
+
+  it('opens the search page of the tab in front from its search button', () => {
+    const app = renderWithApp();
+    fireEvent.press(tabButton('Exams'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(app.shown()).toEqual([...toTabs, 'ExamsTab', 'Search']);
+    expect(app.stack('ExamsTab')).toEqual(['Exams', 'Search']);
+    expect(app.stack('HomeTab')).toEqual(['Home']);
+  });
+
+  it('returns to an open post by its key, closing the screens above it', () => {
+    const app = renderWithApp();
+    act(() => {
+      app.navigation.navigate({ routeName: 'PostDetail', params: { url: post('a') }, key: 'a' });
+      app.navigation.navigate('Search');
+      app.navigation.navigate({ routeName: 'PostDetail', params: { url: post('b') }, key: 'b' });
+    });
+    expect(app.stack('HomeTab')).toEqual(['Home', 'PostDetail', 'Search', 'PostDetail']);
+
+    act(() =>
+      app.navigation.navigate({ routeName: 'PostDetail', params: { url: post('a') }, key: 'a' }),
+    );
+    expect(
+      app
+        .stackRoutes('HomeTab')
+        .map(({ name, key }) => `${name}:${key}`)
+        .slice(1),
+    ).toEqual(['PostDetail:a']);
+  });
+
+  it('opens a post of one key in two tabs side by side, each in its own stack', () => {
+    const app = renderWithApp();
+    const timetable = {
+      routeName: 'PostDetail',
+      params: { url: post('timetable') },
+      key: 'timetable',
+    };
+    act(() => app.navigation.navigate(timetable));
+    fireEvent.press(tabButton('Exams'));
+    act(() => app.navigation.navigate(timetable));
+    fireEvent.press(tabButton('Home'));
+    expect(app.shown().at(-1)).toBe('PostDetail');
+    expect([app.stack('HomeTab'), app.stack('ExamsTab')]).toEqual([
+      ['Home', 'PostDetail'],
+      ['Exams', 'PostDetail'],
+    ]);
+  });
+
+  it('leaves the video for Home in the Home tab, with every stack back at its first screen', () => {
+    const app = renderWithApp();
+    act(() => {
+      app.navigation.navigate('Toppers');
+      app.navigation.navigate('Payment', { url: 'https://pay.example/p/1' });
+      app.navigation.navigate('VideoSingle', { id: 'v42' });
+    });
+    expect(app.shown()).toEqual(['VideoSingle']);
+    expect(screen.queryByText('Articles')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
+    expect(app.stack('HomeTab')).toEqual(['Home']);
+    expect(app.stack('ExamsTab')).toEqual(['Exams']);
+  });
+
+  it('clears the password-change step before the reset screen goes back', () => {
+    const start = initialState();
+    const app = renderWithApp({
+      preloadedState: { app: { ...start, user: { ...start.user, showChangePassword: true } } },
+    });
+    act(() => app.navigation.navigate('PasswordReset'));
+    const openWhenCleared: string[][] = [];
+    app.store.subscribe(() => {
+      if (app.store.getState().app.user.showChangePassword === false) {
+        openWhenCleared.push(app.stack('AccountTab'));
+      }
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(openWhenCleared).toEqual([['Account', 'PasswordReset']]);
+    expect(app.stack('AccountTab')).toEqual(['Account']);
+  });
+
+  it('ignores a route name no navigator has', () => {
+    const app = renderWithApp();
+    act(() => app.navigation.navigate('Search'));
+    const before = app.navigationRef.getRootState();
+    act(() => app.navigation.navigate('Settings'));
+    expect(app.navigationRef.getRootState()).toBe(before);
+  });
+});
+
+describe('deep links', () => {
+  const registration = 'quorvant://main/drawer/tab/account/account/register';
+
+  it('start the client on the registration form of the Account tab', () => {
+    const app = renderWithApp({ initialPath: registration });
+    expect(app.shown()).toEqual([...toTabs, 'AccountTab', 'Account']);
+    expect(app.navigation.getParam('selected')).toBe('register');
+    expect(app.stack('HomeTab')).toEqual(['Home']);
+  });
+
+  it('arriving while the client runs return to the open Account route', () => {
+    const app = renderWithApp();
+    act(() => {
+      app.navigation.navigate('Account', { redirectURL: 'HomeTab' });
+      app.navigation.navigate('Verify');
+      app.navigation.navigate('HomeTab');
+    });
+    app.openLink(registration);
+    expect(app.shown()).toEqual([...toTabs, 'AccountTab', 'Account']);
+    expect(app.stack('AccountTab')).toEqual(['Account']);
+    expect(app.navigation.routeState().params).toEqual({
+      redirectURL: 'HomeTab',
+      selected: 'register',
+    });
+  });
+
+  it('to a post open it in the tab the link names, with its address intact', () => {
+    const url = 'https://main.example/a/?q=1&r=2%25#x';
+    const app = renderWithApp();
+    app.openLink(`main/drawer/tab/exams/post/${encodeURIComponent(url)}`);
+    expect(app.shown()).toEqual([...toTabs, 'ExamsTab', 'PostDetail']);
+    expect(app.navigation.getParam('url')).toBe(url);
+  });
+
+  it.each([
+    'quorvant://main/drawer/tab/home/post/%E0%A4%A',
+    'quorvant://main/drawer/tab/home/nowhere',
+    'quorvant://main/drawer/tab/home/post/not-an-address',
+    'https://elsewhere.example/main/drawer/tab/home/home',
+  ])('that are malformed or unknown change nothing: %s', (link) => {
+    const app = renderWithApp();
+    act(() => app.navigation.navigate('Programs'));
+    const before = app.navigationRef.getRootState();
+    app.openLink(link);
+    expect(app.navigationRef.getRootState()).toBe(before);
+  });
+
+  it('that are malformed at start open the client on Home', () => {
+    const app = renderWithApp({ initialPath: 'main/drawer/tab/home/post/%E0%A4%A' });
+    expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
+  });
+});
+
+describe('the drawer width', () => {
+  it.each([
+    [360, 252],
+    [320, 224],
+    [411, 287.7],
+  ])('is %d − 30 % = %d', (windowWidth, drawerWidth) => {
+    expect(drawerWidthFor(windowWidth)).toBeCloseTo(drawerWidth, 10);
+  });
+
+  it('is taken from the window once, when the route map is built', () => {
+    jest.isolateModules(() => {
+      const { Dimensions: window } = require('react-native') as typeof import('react-native');
+      const get = jest.spyOn(window, 'get');
+      get.mockReturnValue({ width: 360, height: 640, scale: 2, fontScale: 1 });
+      const routeMap = require('./RouteMap') as typeof import('./RouteMap');
+      // Turning the phone afterwards changes nothing.
+      get.mockReturnValue({ width: 640, height: 360, scale: 2, fontScale: 1 });
+      expect(routeMap.drawerWidth).toBe(252);
+    });
+  });
+});
+
+describe("a screen's navigation handle", () => {
+  it.each([
+    ['Home', [], 'HomeTab'],
+    ['Search', ['ExamsTab', 'Search'], 'ExamsTab'],
+    ['PostDetail', ['AccountTab', 'PostDetail'], 'AccountTab'],
+  ])('names the tab %s is in', (route, path, tab) => {
+    const app = renderWithApp();
+    act(() => path.forEach((name) => app.navigation.navigate(name, { url: post('p') })));
+    expect(handleOf(route).parentRouteName()).toBe(tab);
+  });
+
+  it('reads params as they are now, not as the screen last drew them', () => {
+    const app = renderWithApp();
+    act(() => app.navigation.navigate('Account'));
+    const account = handleOf('Account');
+    act(() => {
+      app.navigation.navigate('Account', { redirectURL: 'ExamsTab' });
+      expect(account.getParam('redirectURL')).toBe('ExamsTab');
+      account.setParams({ redirectURL: '', selected: null });
+      expect(account.routeState().params).toEqual({ redirectURL: '', selected: null });
+    });
+    expect(account.routeState().key).toBe(app.stackRoutes('AccountTab')[0].key);
+  });
+
+  it('tells when its screen comes to the front again, until the listener is removed', () => {
+    const app = renderWithApp();
+    const home = handleOf('Home');
+    const focused = jest.fn();
+    const remove = home.addFocusListener(focused);
+
+    act(() => app.navigation.navigate('PostDetail', { url: post('a') }));
+    expect(home.isFocused()).toBe(false);
+    act(() => handleOf('PostDetail').goBack());
+    expect([home.isFocused(), focused.mock.calls.length]).toEqual([true, 1]);
+
+    remove();
+    act(() => app.navigation.navigate('Programs'));
+    act(() => app.navigation.navigate('Home'));
+    expect(focused).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing when going back from the first screen of the first tab', () => {
+    const app = renderWithApp();
+    const before = app.navigationRef.getRootState();
+    act(() => handleOf('Home').goBack());
+    expect(app.navigationRef.getRootState()).toEqual(before);
+  });
+});
+
+describe('the handle for code outside screens', () => {
+  it('acts for the screen in front', () => {
+    const app = renderWithApp();
+    act(() => app.navigation.navigate('Payment', { url: 'https://pay.example/p/1' }));
+    expect(app.navigation.parentRouteName()).toBe('ExamsTab');
+    expect(app.navigation.routeState()).toEqual({
+      key: app.stackRoutes('ExamsTab')[1].key,
+      params: { url: 'https://pay.example/p/1' },
+    });
+    act(() => app.navigation.navigate('VideoSingle', { id: 'v42' }));
+    expect(app.navigation.parentRouteName()).toBeUndefined();
+  });
+
+  it('keeps requests made before the route map is up and runs them in order once it is', () => {
+    const { rootNavigation } = require('./rootNavigation') as typeof import('./rootNavigation');
+    rootNavigation.navigate('Exams');
+    rootNavigation.navigate('Search');
+    const app = renderWithApp();
+    expect(app.shown()).toEqual([...toTabs, 'ExamsTab', 'Search']);
+  });
+});

@@ -1,0 +1,74 @@
+// One stack per tab, holding the routes of its tab in order. The stack returns to open routes
+// instead of pushing duplicates (stackRules.ts) and tells its screens which tab they are in.
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { Account } from '../screens/account/Account';
+import { PasswordReset } from '../screens/account/PasswordReset';
+import { Verify } from '../screens/account/Verify';
+import { Articles } from '../screens/content/Articles';
+import { Home } from '../screens/content/Home';
+import { PostDetail } from '../screens/content/PostDetail';
+import { Search } from '../screens/content/Search';
+import { BeginnersGuide } from '../screens/web/BeginnersGuide';
+import { Exams } from '../screens/web/Exams';
+import { FreeResources } from '../screens/web/FreeResources';
+import { Payment } from '../screens/web/Payment';
+import { PremiumResources } from '../screens/web/PremiumResources';
+import { Programs } from '../screens/web/Programs';
+import { Toppers } from '../screens/web/Toppers';
+import { ParentRouteNameContext } from './ParentRouteNameContext';
+import {
+  initialTabRoute,
+  tabStackRoutes,
+  type TabName,
+  type TabStackRouteName,
+} from './routeTable';
+import { withStackRules } from './stackRules';
+
+const screens: Record<TabStackRouteName<TabName>, ComponentType> = {
+  Home,
+  Search,
+  BeginnersGuide,
+  FreeResources,
+  PremiumResources,
+  Programs,
+  Toppers,
+  PostDetail,
+  Articles,
+  Exams,
+  Payment,
+  Account,
+  PasswordReset,
+  Verify,
+};
+
+function createTabStack(tab: TabName): ComponentType {
+  // Each tab has a navigator of its own; the param lists differ, the rules do not.
+  const Stack = createStackNavigator();
+
+  function TabStack() {
+    return (
+      <ParentRouteNameContext.Provider value={tab}>
+        <Stack.Navigator
+          initialRouteName={initialTabRoute(tab)}
+          screenOptions={{ headerShown: false }}
+          UNSTABLE_router={withStackRules}
+        >
+          {tabStackRoutes[tab].map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]} />
+          ))}
+        </Stack.Navigator>
+      </ParentRouteNameContext.Provider>
+    );
+  }
+  TabStack.displayName = `${tab}Stack`;
+  return TabStack;
+}
+
+export const tabStacks: Record<TabName, ComponentType> = {
+  HomeTab: createTabStack('HomeTab'),
+  ArticlesTab: createTabStack('ArticlesTab'),
+  ExamsTab: createTabStack('ExamsTab'),
+  AccountTab: createTabStack('AccountTab'),
+};

@@ -1,0 +1,26 @@
+import * as StoreReview from 'expo-store-review';
+
+import { PlayStoreInAppReview } from './PlayStoreInAppReview';
+
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(),
+  requestReview: jest.fn(async () => undefined),
+}));
+
+const isAvailableAsync = StoreReview.isAvailableAsync as jest.Mock;
+
+afterEach(() => jest.clearAllMocks());
+
+describe('PlayStoreInAppReview', () => {
+  it('runs the review flow where the platform has one', async () => {
+    isAvailableAsync.mockResolvedValue(true);
+    await expect(PlayStoreInAppReview.startInAppReview(false)).resolves.toBeUndefined();
+    expect(StoreReview.requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails without asking where the platform has no review flow', async () => {
+    isAvailableAsync.mockResolvedValue(false);
+    await expect(PlayStoreInAppReview.startInAppReview(false)).rejects.toThrow();
+    expect(StoreReview.requestReview).not.toHaveBeenCalled();
+  });
+});

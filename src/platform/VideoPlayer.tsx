@@ -1,0 +1,18 @@
+// The player of the public video site's videos. Metro picks VideoPlayer.native.tsx on a phone and
+// VideoPlayer.web.tsx in a browser; this file gives the props both take, and every other target
+// the browser's player.
+export interface VideoPlayerProps {
+  /** the video's identifier at the video site */
+  videoId: string;
+  /** the client's key for the video site's player */
+  apiKey: string;
+  height: number;
+  /** starts playing at once */
+  autoplay: boolean;
+  /** plays full screen (where the platform lets the player ask for it) */
+  fullscreen: boolean;
+  /** starts again from the beginning when the video ends */
+  loop: boolean;
+}
+
+export { VideoPlayer } from './VideoPlayer.web';

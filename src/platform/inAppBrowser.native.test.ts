@@ -1,0 +1,36 @@
+import { Platform } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import { inAppBrowser } from './inAppBrowser.native';
+
+jest.mock('expo-web-browser', () => ({
+  getCustomTabsSupportingBrowsersAsync: jest.fn(),
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
+
+const customTabs = WebBrowser.getCustomTabsSupportingBrowsersAsync as jest.Mock;
+const noBrowsers = { browserPackages: [], servicePackages: [] };
+const realOS = Platform.OS;
+
+afterEach(() => {
+  Platform.OS = realOS;
+  jest.clearAllMocks();
+});
+
+describe('in-app browser on a phone', () => {
+  it.each([
+    ['ios', noBrowsers, true],
+    ['android', noBrowsers, false],
+    ['android', { ...noBrowsers, browserPackages: ['com.android.chrome'] }, true],
+    ['android', { ...noBrowsers, defaultBrowserPackage: 'org.mozilla.firefox' }, true],
+  ] as const)('on %s with %j is available: %p', async (os, found, available) => {
+    Platform.OS = os;
+    customTabs.mockResolvedValue(found);
+    await expect(inAppBrowser.isAvailable()).resolves.toBe(available);
+  });
+
+  it('opens the address with the options given', async () => {
+    await inAppBrowser.open('https://elsewhere.example/', {});
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://elsewhere.example/', {});
+  });
+});

@@ -1,0 +1,61 @@
+// The first screen of the account tab. Signed in, it shows the reader's profile and the way out;
+// signed out, the sign-in and registration tabs. It reports the outcomes of signing in,
+// registering and signing out; the other account outcomes belong to the screens above it.
+import { useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AlertInputs } from '../../common/alertButtons';
+import type { AlertType } from '../../state';
+import { useAppSelector } from '../../state';
+import { PageHeader } from '../../navigation/PageHeader';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { styles } from '../../theme';
+import { AccountProfile } from './AccountProfile';
+import { AuthTabs } from './AuthTabs';
+import { FormPage } from './FormPage';
+import { SpinnerBox } from './SpinnerBox';
+import { useAccountActions } from './accountActions';
+import { useOutcomeAlert } from './useOutcomeAlert';
+
+const reportedHere: readonly AlertType[] = ['LOGIN_FAIL', 'REGISTER_FAIL', 'LOGOUT_SUCCESS'];
+
+export function Account() {
+  const navigation = useAppNavigation();
+  const params = useRoute().params;
+  const user = useAppSelector((state) => state.app.user);
+  const actions = useAccountActions();
+
+  const inputs: AlertInputs = useMemo(
+    () => ({ user, navigation, resetValidationMessage: actions.resetValidationMessage }),
+    [user, navigation, actions],
+  );
+  useOutcomeAlert(inputs, { types: reportedHere, marked: true, routeParams: params });
+
+  const selected = (params as { selected?: unknown } | undefined)?.selected;
+  const profile = user.data;
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.pageSafe} testID="Account">
+      <PageHeader search title="My Account" />
+      <View style={styles.pageContent}>
+        {profile ? (
+          <AccountProfile profile={profile} navigation={navigation} logout={actions.logout} />
+        ) : (
+          <FormPage>
+            <AuthTabs
+              navigation={navigation}
+              selected={selected}
+              isDisabled={user.preloader.isActive}
+              login={actions.login}
+              register={actions.register}
+              resetPasswordScreen={actions.resetPasswordScreen}
+            />
+          </FormPage>
+        )}
+      </View>
+      {user.preloader.isActive && <SpinnerBox />}
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,88 @@
+// The sign-in form: user name or e-mail and password, with a toggle that shows the password.
+// It keeps what is typed and hands it to `onSubmit`; the server's verdict comes back as an alert.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { glyphs, layout, styles as theme } from '../../theme';
+import { FormButton } from './FormButton';
+import { FormField } from './FormField';
+import { TextLink } from './TextLink';
+import type { AuthFormProps, AuthTab, LoginValues } from './formTypes';
+
+interface LoginFormProps extends AuthFormProps<LoginValues> {
+  readonly setTab: (tab: AuthTab) => void;
+}
+
+export function LoginForm({
+  onSubmit,
+  isDisabled,
+  resetPasswordScreen,
+  navigation,
+  setTab,
+}: LoginFormProps) {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+
+  // The return key submits whatever is there, even while the button would ignore a tap.
+  const submit = () => onSubmit({ username, password, passwordVisible });
+  const openReset = () => {
+    resetPasswordScreen();
+    navigation.navigate('PasswordReset');
+  };
+
+  return (
+    <View style={theme.wrapAuthenticationForm}>
+      <Text role="heading" style={theme.authSectionTitle}>
+        Login to Quorvant
+      </Text>
+      <FormField
+        placeholder="Username or Email Address"
+        value={username}
+        onChangeText={setUsername}
+        keyboardType="email-address"
+        textContentType="username"
+        autoComplete="username"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      <View style={theme.passwordField}>
+        <FormField
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!passwordVisible}
+          textContentType="password"
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
+          style={styles.passwordInput}
+        />
+        <Pressable
+          role="button"
+          aria-label={passwordVisible ? 'Hide password' : 'Show password'}
+          onPress={() => setPasswordVisible((visible) => !visible)}
+          style={theme.passwordToggle}
+        >
+          <Text style={[theme.icomoon, theme.passwordToggleIcon]}>
+            {passwordVisible ? glyphs.hidePassword : glyphs.showPassword}
+          </Text>
+        </Pressable>
+      </View>
+      <FormButton
+        title="Login"
+        disabled={isDisabled || (username === '' && password === '')}
+        onPress={submit}
+      />
+      <View style={theme.forgotButton}>
+        <TextLink title="Reset password" onPress={openReset} />
+        <TextLink title="Not registered?" onPress={() => setTab('register')} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The typed password must not run under the toggle that lies over the field's right end.
+  passwordInput: { paddingRight: layout.touchTarget },
+});

@@ -1,0 +1,897 @@
+// The account screens as a reader meets them: the real route map and store, the account flows
+// talking to the stand-in exam site over real HTTP, and the outcome dialogs seen through the
+// alert fake (which records each dialog and presses its buttons by text).
+import vm from 'vm';
+
+import { fakeAlerts } from '../../../test/fakeAlert';
+import { resetStorageFakes, storageFakes } from '../../../test/fakes/storage';
+import { withSandbox, type Fault } from '../../../test/sandbox';
+import type { UserState } from '../../state';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the client loads after the sandbox */
+jest.mock('../../platform/alert', () => require('../../../test/fakeAlert').fakeAlertModule);
+
+interface Client {
+  readonly rntl: typeof import('@testing-library/react-native');
+  readonly renderWithApp: typeof import('../../../test/renderWithApp').renderWithApp;
+  readonly apiService: typeof import('../../services/apiService').apiService;
+  readonly initialState: typeof import('../../state').initialState;
+}
+
+const harness = withSandbox();
+let client: Client;
+
+beforeAll(() => {
+  // The site table is built when the client loads, so the client (and with it React, the
+  // renderer and the testing library, which must all be one copy) loads once the sandbox's
+  // ports are known. Cleanup is then ours to run.
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  jest.resetModules();
+  require('../../../test/setupHome');
+  require('../../../test/setupWebView');
+  client = {
+    rntl: require('@testing-library/react-native'),
+    renderWithApp: require('../../../test/renderWithApp').renderWithApp,
+    apiService: require('../../services/apiService').apiService,
+    initialState: require('../../state').initialState,
+  };
+  // Loading Expo installs the phone build's fetch again; the requests must go over the network.
+  Object.defineProperty(globalThis, 'fetch', {
+    value: vm.runInThisContext('fetch'),
+    writable: true,
+    configurable: true,
+  });
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+afterAll(() => {
+  delete process.env.RNTL_SKIP_AUTO_CLEANUP;
+});
+
+beforeEach(() => {
+  client.apiService.removeToken();
+  harness.sandbox.reset();
+  resetStorageFakes();
+  fakeAlerts().reset();
+});
+
+afterEach(async () => {
+  await client.rntl.cleanupAsync();
+  jest.useRealTimers();
+});
+
+// ----- fixtures and helpers
+
+const reader = { username: 'reader', password: 'reader-pass-1' };
+const newbie = { username: 'newbie', password: 'newbie-pass-1' };
+const { secure } = storageFakes();
+const storedToken = () => secure.contents().access_token;
+
+const paths = {
+  Account: 'main/drawer/tab/account/account',
+  PasswordReset: 'main/drawer/tab/account/password-reset',
+  Verify: 'main/drawer/tab/account/verify',
+} as const;
+type AccountRoute = keyof typeof paths;
+
+type App = ReturnType<Client['renderWithApp']>;
+
+/** Starts the client on one of the account routes, with the user slice changed as given. */
+function openApp(route: AccountRoute, user?: Partial<UserState>): App {
+  const initial = client.initialState();
+  const preloadedState =
+    user === undefined ? undefined : { app: { ...initial, user: { ...initial.user, ...user } } };
+  return client.renderWithApp({ preloadedState, initialPath: paths[route] });
+}
+
+/** Queries inside the screen of `route`, which must be the one in front. */
+const on = (route: AccountRoute) => client.rntl.within(client.rntl.screen.getByTestId(route));
+
+const type = (route: AccountRoute, label: string, text: string) =>
+  client.rntl.fireEvent.changeText(on(route).getByLabelText(label), text);
+const press = (route: AccountRoute, name: string) =>
+  client.rntl.fireEvent.press(on(route).getByRole('button', { name }));
+const returnKey = (route: AccountRoute, label: string) =>
+  client.rntl.fireEvent(on(route).getByLabelText(label), 'submitEditing');
+
+/** Presses a button of the open dialog, as the reader would. */
+const answer = (text: string) => client.rntl.act(() => fakeAlerts().press(text));
+
+const rest = '/wp-json/quorvant/v1/';
+/** The bodies the exam site received on `endpoint`, in order. */
+const received = (endpoint: string) =>
+  harness.sandbox.log
+    .filter(
+      (request) => request.method === 'POST' && request.path.split('?')[0] === rest + endpoint,
+    )
+    .map((request) => (request.body === '' ? {} : (JSON.parse(request.body) as object)));
+
+/** Lets `ms` pass with the screens running, for checks that something did not happen. */
+const quietFor = (ms: number) =>
+  client.rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+const user = (app: App) => app.store.getState().app.user;
+
+/** Waits until the site has answered `count` requests on `endpoint` and the spinner is gone. */
+async function settled(app: App, endpoint: string, count = 1): Promise<void> {
+  await client.rntl.waitFor(() => {
+    expect(received(endpoint)).toHaveLength(count);
+    expect(user(app).preloader.isActive).toBe(false);
+  });
+}
+
+const dialogs = () =>
+  fakeAlerts().shown.map(({ title, message, buttons }) => ({
+    title,
+    message,
+    buttons: buttons.map((button) => button.text),
+  }));
+
+/** A real session at the exam site, and the slice of a client that holds it. */
+async function signedIn(): Promise<Partial<UserState>> {
+  const outcome = await client.apiService.login(reader);
+  if (!outcome.ok) throw new Error('the stand-in site refused the demo reader');
+  const body = outcome.body as { token: string; data: { user: UserState['data'] } };
+  client.apiService.setToken(body.token);
+  secure.preset('access_token', body.token);
+  harness.sandbox.clearLog();
+  return { data: body.data.user };
+}
+
+async function signInThroughForm(app: App, credentials: typeof reader): Promise<void> {
+  type('Account', 'Username or Email Address', credentials.username);
+  type('Account', 'Password', credentials.password);
+  press('Account', 'Login');
+  await settled(app, 'token');
+}
+
+const accountParams = (app: App) => app.stackRoutes('AccountTab')[0].params as object | undefined;
+
+// ----- Account
+
+describe('Account: signing in', () => {
+  it('drops the held token, waits 200 ms, signs in and shows the profile', async () => {
+    secure.preset('access_token', 'stale-token');
+    client.apiService.setToken('stale-token');
+    const app = openApp('Account');
+    type('Account', 'Username or Email Address', reader.username);
+    type('Account', 'Password', reader.password);
+
+    jest.useFakeTimers();
+    press('Account', 'Login');
+    expect(client.apiService.getToken(true)).toBe('');
+    client.rntl.act(() => jest.advanceTimersByTime(199));
+    expect(user(app).preloader.isActive).toBe(false);
+    client.rntl.act(() => jest.advanceTimersByTime(1));
+    expect(user(app).preloader.isActive).toBe(true);
+    jest.useRealTimers();
+
+    await settled(app, 'token');
+    const [request] = harness.sandbox.log;
+    expect(request.headers.authorization).toBeUndefined();
+    expect(received('token')).toEqual([reader]);
+
+    const profile = on('Account');
+    // The initials are a picture of the name that follows; screen readers skip them.
+    expect(profile.getByText('AV', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(profile.getByRole('heading', { name: 'Asha Verma' })).toBeOnTheScreen();
+    expect(profile.getByText('reader@quorvant.example')).toBeOnTheScreen();
+    expect(profile.queryByRole('tab', { name: 'Login' })).toBeNull();
+    const token = client.apiService.getToken(true);
+    expect(token).toMatch(/\w{10,}/);
+    expect(storedToken()).toBe(token);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('reports a refused sign-in once, keeping what was typed', async () => {
+    const app = openApp('Account');
+    await signInThroughForm(app, { username: 'reader', password: 'wrong' });
+
+    expect(dialogs()).toEqual([
+      {
+        title: "Can't Find Account",
+        message: 'The password you entered for the username reader is incorrect.',
+        buttons: ['Register', 'Try again'],
+      },
+    ]);
+    // While the dialog shows, further changes of the screen's inputs raise no second one.
+    client.rntl.act(() => {
+      app.store.dispatch({ type: 'USER_SHOW' });
+      app.store.dispatch({ type: 'USER_HIDE' });
+    });
+    expect(fakeAlerts().shown).toHaveLength(1);
+    expect(storedToken()).toBeUndefined();
+
+    answer('Try again');
+    expect(user(app).errorMessage).toBe('');
+    expect(on('Account').getByLabelText('Username or Email Address')).toHaveDisplayValue('reader');
+    expect(on('Account').getByLabelText('Password')).toHaveDisplayValue('wrong');
+
+    // The mark is lifted: the next refusal is reported again.
+    press('Account', 'Login');
+    await settled(app, 'token', 2);
+    expect(fakeAlerts().shown).toHaveLength(2);
+  });
+
+  it('"Register" in the refusal brings the registration tab forward', async () => {
+    const app = openApp('Account');
+    await signInThroughForm(app, { username: 'nobody', password: 'x' });
+    expect(dialogs()[0].message).toBe('Unknown username. Check again or try your email address.');
+
+    answer('Register');
+    expect(on('Account').getByRole('heading', { name: 'Register on Quorvant' })).toBeOnTheScreen();
+    expect(on('Account').getByRole('tab', { name: 'Register' })).toBeSelected();
+    expect(accountParams(app)).toMatchObject({ selected: null });
+    expect(user(app)).toMatchObject({
+      errorMessage: '',
+      messageTitle: '',
+      alertType: 'LOGIN_FAIL',
+    });
+  });
+
+  it('opens Verify with the same redirectURL for an account awaiting verification', async () => {
+    const app = openApp('Account');
+    client.rntl.act(() => app.navigation.navigate('Account', { redirectURL: 'ExamsTab' }));
+    await signInThroughForm(app, newbie);
+
+    expect(app.stack('AccountTab')).toEqual(['Account', 'Verify']);
+    expect(app.stackRoutes('AccountTab')[1].params).toEqual({ redirectURL: 'ExamsTab' });
+    expect(accountParams(app)).toMatchObject({ redirectURL: 'ExamsTab' });
+    expect(on('Verify').getByRole('heading', { name: 'Verify Account' })).toBeOnTheScreen();
+    expect(user(app).dataPreVerify).toMatchObject({ user_name: 'newbie' });
+    expect(dialogs()).toEqual([]);
+  });
+});
+
+describe('Account: registering', () => {
+  const fill = (values: Record<string, string>) => {
+    for (const [label, text] of Object.entries(values)) type('Account', label, text);
+  };
+
+  it('signs the new reader in', async () => {
+    const app = openApp('Account');
+    client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Register' }));
+    fill({
+      Username: 'meera',
+      Name: 'Meera Iyer',
+      Mobile: '9800000009',
+      'Email address': 'meera@quorvant.example',
+      Password: 'meera-pass-1',
+    });
+    client.apiService.setToken('kept-token');
+    press('Account', 'Register');
+    // Registering keeps the held token until the new one arrives.
+    expect(client.apiService.getToken(true)).toBe('kept-token');
+    await settled(app, 'register');
+
+    expect(received('register')).toEqual([
+      {
+        username: 'meera',
+        email: 'meera@quorvant.example',
+        password: 'meera-pass-1',
+        name: 'Meera Iyer',
+        mobile: '9800000009',
+      },
+    ]);
+    expect(on('Account').getByRole('heading', { name: 'Meera Iyer' })).toBeOnTheScreen();
+    expect(storedToken()).toBe(client.apiService.getToken(true));
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('reports a refusal with "Try again" and keeps the typed values', async () => {
+    const app = openApp('Account');
+    client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Register' }));
+    fill({ Username: 'reader', 'Email address': 'x@quorvant.example', Password: 'p' });
+    press('Account', 'Register');
+    await settled(app, 'register');
+
+    expect(dialogs()).toEqual([
+      {
+        title: 'Registration Unsuccessful',
+        message: 'Sorry, that username already exists!',
+        buttons: ['Try again'],
+      },
+    ]);
+    answer('Try again');
+    expect(on('Account').getByLabelText('Username')).toHaveDisplayValue('reader');
+    expect(on('Account').getByLabelText('Email address')).toHaveDisplayValue('x@quorvant.example');
+    expect(user(app).errorMessage).toBe('');
+  });
+});
+
+describe('Account: the profile face', () => {
+  it.each([
+    ['Exams', ['ExamsTab', 'Exams']],
+    ['Timetable', ['AccountTab', 'PostDetail']],
+    ['Rank List', ['AccountTab', 'PostDetail']],
+    ['Answer Key', ['AccountTab', 'PostDetail']],
+  ])('"%s" opens %j', async (row, shown) => {
+    const app = openApp('Account', await signedIn());
+    press('Account', row);
+    expect(app.shown().slice(-2)).toEqual(shown);
+  });
+
+  it('opens the site pages with their address and post key', async () => {
+    const app = openApp('Account', await signedIn());
+    const exam = harness.sandbox.origins.exam;
+    press('Account', 'Rank List');
+    const [, detail] = app.stackRoutes('AccountTab');
+    expect(detail.params).toEqual({ url: `${exam}/performance/toppers/` });
+    expect(detail.key).toContain('toppers');
+  });
+});
+
+describe('Account: signing out', () => {
+  it('shows the sign-in form under "You are logged out"; "Cancel" goes Home', async () => {
+    const app = openApp('Account', await signedIn());
+    press('Account', 'Sign out');
+    await settled(app, 'token/revoke');
+
+    expect(on('Account').getByRole('heading', { name: 'Login to Quorvant' })).toBeOnTheScreen();
+    expect(dialogs()).toEqual([
+      {
+        title: 'You are logged out',
+        message: 'You have been logged out from Quorvant App',
+        buttons: ['Cancel', 'Login Back'],
+      },
+    ]);
+    expect(client.apiService.getToken(true)).toBe('');
+    await client.rntl.waitFor(() => expect(storedToken()).toBeUndefined());
+
+    answer('Cancel');
+    expect(app.shown().slice(-2)).toEqual(['HomeTab', 'Home']);
+    // Home loads its feed when it first shows; let it finish inside the test.
+    await client.rntl.waitFor(() => expect(app.store.getState().app.page.appLoaded).toBe(true));
+  });
+
+  it('"Login Back" shows the sign-in tab on Account', async () => {
+    const app = openApp('Account', await signedIn());
+    // A tab asked for while signed in waits for the sign-in forms...
+    client.rntl.act(() => app.navigation.navigate('Account', { selected: 'register' }));
+    expect(accountParams(app)).toMatchObject({ selected: 'register' });
+    expect(on('Account').getByRole('heading', { name: 'Asha Verma' })).toBeOnTheScreen();
+
+    press('Account', 'Sign out');
+    await settled(app, 'token/revoke');
+    // ...and is taken when they appear.
+    expect(on('Account').getByRole('heading', { name: 'Register on Quorvant' })).toBeOnTheScreen();
+    expect(accountParams(app)).toMatchObject({ selected: null });
+
+    answer('Login Back');
+    expect(app.shown().slice(-1)).toEqual(['Account']);
+    expect(on('Account').getByRole('heading', { name: 'Login to Quorvant' })).toBeOnTheScreen();
+    expect(on('Account').getByRole('tab', { name: 'Login' })).toBeSelected();
+  });
+
+  it('keeps the reader signed in when the site cannot be reached', async () => {
+    const app = openApp('Account', await signedIn());
+    const token = client.apiService.getToken(true);
+    harness.sandbox.setFault({ path: `${rest}token/revoke`, drop: true });
+    press('Account', 'Sign out');
+    await settled(app, 'token/revoke');
+
+    expect(on('Account').getByRole('heading', { name: 'Asha Verma' })).toBeOnTheScreen();
+    expect(on('Account').queryByLabelText('Loading')).toBeNull();
+    expect(client.apiService.getToken(true)).toBe(token);
+    expect(storedToken()).toBe(token);
+    expect(dialogs()).toEqual([]);
+  });
+});
+
+describe('Account: choosing the tab', () => {
+  it.each([
+    ['register', 'Register on Quorvant'],
+    ['login', 'Login to Quorvant'],
+  ])('"%s" given while signed out shows that form, taken once', (selected, heading) => {
+    const app = openApp('Account');
+    client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Register' }));
+    client.rntl.act(() => app.navigation.navigate('Account', { selected }));
+    expect(on('Account').getByRole('heading', { name: heading })).toBeOnTheScreen();
+    expect(accountParams(app)).toMatchObject({ selected: null });
+  });
+
+  it('a value that names no tab shows both tab buttons unfilled and no form', () => {
+    const app = openApp('Account');
+    client.rntl.act(() => app.navigation.navigate('Account', { selected: 'profile' }));
+    expect(on('Account').getByRole('tab', { name: 'Login' })).not.toBeSelected();
+    expect(on('Account').getByRole('tab', { name: 'Register' })).not.toBeSelected();
+    expect(on('Account').queryByRole('heading', { name: /Quorvant/ })).toBeNull();
+    expect(accountParams(app)).toMatchObject({ selected: null });
+  });
+});
+
+// ----- the forms
+
+/** Where each form is shown, what its button is called and where it sends its values. */
+const forms = {
+  signIn: { route: 'Account', button: 'Login', endpoint: 'token' },
+  registration: { route: 'Account', tab: 'Register', button: 'Register', endpoint: 'register' },
+  resetRequest: { route: 'PasswordReset', button: 'Submit', endpoint: 'token/resetpassword' },
+  change: {
+    route: 'PasswordReset',
+    slice: { showChangePassword: true, resetPasswordData: { username: 'reader' } },
+    button: 'Submit',
+    endpoint: 'token/changepassword',
+  },
+  verification: {
+    route: 'Verify',
+    slice: { dataPreVerify: { user_name: 'newbie' } },
+    button: 'Submit',
+    endpoint: 'verifyaccount',
+  },
+} as const satisfies Record<
+  string,
+  {
+    route: AccountRoute;
+    tab?: string;
+    slice?: Partial<UserState>;
+    button: string;
+    endpoint: string;
+  }
+>;
+type FormName = keyof typeof forms;
+
+const running: Partial<UserState> = { preloader: { isActive: true } };
+
+/** Shows `form` with `typed` in its fields, optionally while a request runs. */
+function openForm(name: FormName, typed: Record<string, string> = {}, busy = false) {
+  const form: (typeof forms)[FormName] = forms[name];
+  const slice = { ...('slice' in form ? form.slice : {}), ...(busy ? running : {}) };
+  const app = openApp(form.route, slice);
+  if ('tab' in form)
+    client.rntl.fireEvent.press(on(form.route).getByRole('tab', { name: form.tab }));
+  for (const [label, text] of Object.entries(typed)) type(form.route, label, text);
+  return { app, form };
+}
+
+describe('the forms: what the fields tell the keyboard and autofill', () => {
+  it.each<[FormName, string, object]>([
+    [
+      'signIn',
+      'Username or Email Address',
+      { keyboardType: 'email-address', autoComplete: 'username' },
+    ],
+    ['signIn', 'Password', { secureTextEntry: true, autoComplete: 'current-password' }],
+    ['registration', 'Username', { autoComplete: 'username-new' }],
+    ['registration', 'Name', { autoComplete: 'name' }],
+    ['registration', 'Mobile', { keyboardType: 'phone-pad', autoComplete: 'tel' }],
+    ['registration', 'Email address', { keyboardType: 'email-address', autoComplete: 'email' }],
+    ['registration', 'Password', { secureTextEntry: true, autoComplete: 'new-password' }],
+    ['resetRequest', 'Username or Email Address', { keyboardType: 'email-address' }],
+    ['change', 'Password', { secureTextEntry: true, autoComplete: 'new-password' }],
+    ['change', 'Key', { autoComplete: 'one-time-code' }],
+    ['verification', 'Enter Verification Code', { keyboardType: 'number-pad' }],
+  ])('%s: "%s"', (name, label, expected) => {
+    const { form } = openForm(name);
+    const field = on(form.route).getByLabelText(label);
+    expect(field.props).toMatchObject({
+      placeholder: label,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      ...expected,
+    });
+  });
+});
+
+describe('the forms: when the button can be pressed', () => {
+  it.each<[FormName, Record<string, string>, 'running' | 'idle', boolean]>([
+    ['signIn', {}, 'idle', false],
+    ['signIn', { Password: 'p' }, 'idle', true],
+    ['signIn', { 'Username or Email Address': 'r' }, 'idle', true],
+    ['signIn', { Password: 'p' }, 'running', false],
+    ['registration', {}, 'idle', false],
+    ['registration', { Name: 'Kabir' }, 'idle', true],
+    ['registration', { Name: 'Kabir' }, 'running', false],
+    ['resetRequest', {}, 'idle', false],
+    ['resetRequest', { 'Username or Email Address': 'r' }, 'idle', true],
+    ['change', {}, 'idle', false],
+    ['change', { Key: 'k' }, 'idle', true],
+    ['change', { Key: 'k' }, 'running', false],
+    ['verification', {}, 'idle', false],
+    ['verification', { 'Enter Verification Code': '4' }, 'idle', true],
+    ['verification', { 'Enter Verification Code': '4' }, 'running', false],
+  ])('%s with %j typed, %s: enabled %s', (name, typed, state, enabled) => {
+    const { form } = openForm(name, typed, state === 'running');
+    const button = on(form.route).getByRole('button', { name: form.button });
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+  });
+
+  it('shows the spinner while a request runs', () => {
+    openApp('Account', running);
+    expect(on('Account').getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+  });
+
+  it('ignores taps while disabled', async () => {
+    openForm('signIn');
+    press('Account', 'Login');
+    await quietFor(300);
+    expect(harness.sandbox.log).toEqual([]);
+  });
+});
+
+describe('the forms: the return key submits at once', () => {
+  it.each<[FormName, Record<string, string>, string, 'running' | 'idle', object]>([
+    ['signIn', {}, 'Password', 'idle', { username: '', password: '' }],
+    [
+      'signIn',
+      { Password: 'p' },
+      'Username or Email Address',
+      'idle',
+      { username: '', password: 'p' },
+    ],
+    [
+      'signIn',
+      { 'Username or Email Address': 'r' },
+      'Password',
+      'running',
+      { username: 'r', password: '' },
+    ],
+    [
+      'registration',
+      { Name: 'Kabir' },
+      'Mobile',
+      'idle',
+      { username: '', email: '', password: '', name: 'Kabir', mobile: '' },
+    ],
+    ['resetRequest', {}, 'Username or Email Address', 'idle', { username: '' }],
+    [
+      'change',
+      { Password: 'n', Key: 'k' },
+      'Password',
+      'idle',
+      { username: 'reader', password: 'n', key: 'k' },
+    ],
+    ['change', { Key: 'k' }, 'Key', 'running', { username: 'reader', password: '', key: 'k' }],
+  ])('%s with %j typed, in "%s", %s', async (name, typed, field, state, body) => {
+    const { form } = openForm(name, typed, state === 'running');
+    returnKey(form.route, field);
+    await client.rntl.waitFor(() => expect(received(form.endpoint)).toEqual([body]));
+  });
+
+  it('does nothing in the verification field', async () => {
+    openForm('verification', { 'Enter Verification Code': '123456' });
+    returnKey('Verify', 'Enter Verification Code');
+    await quietFor(100);
+    expect(harness.sandbox.log).toEqual([]);
+  });
+});
+
+describe('the sign-in form', () => {
+  it('shows and hides the password without touching it', () => {
+    openApp('Account');
+    type('Account', 'Password', 'secret');
+    const field = () => on('Account').getByLabelText('Password');
+    expect(field()).toHaveProp('secureTextEntry', true);
+    expect(on('Account').getByRole('button', { name: 'Show password' })).toHaveTextContent(
+      '\ue9ce',
+    );
+    press('Account', 'Show password');
+    expect(field()).toHaveProp('secureTextEntry', false);
+    expect(on('Account').getByRole('button', { name: 'Hide password' })).toHaveTextContent(
+      '\ue9d1',
+    );
+    press('Account', 'Hide password');
+    expect(field()).toHaveProp('secureTextEntry', true);
+    expect(field()).toHaveDisplayValue('secret');
+  });
+
+  it('"Not registered?" opens an empty registration form; "Login" an empty sign-in form', () => {
+    openApp('Account');
+    type('Account', 'Username or Email Address', 'reader');
+    press('Account', 'Not registered?');
+    expect(on('Account').getByRole('tab', { name: 'Register' })).toBeSelected();
+    for (const label of ['Username', 'Name', 'Mobile', 'Email address', 'Password']) {
+      expect(on('Account').getByLabelText(label)).toHaveDisplayValue('');
+    }
+    client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Login' }));
+    expect(on('Account').getByLabelText('Username or Email Address')).toHaveDisplayValue('');
+  });
+
+  it.each([['Login'], ['Register']])(
+    '"Reset password" under the %s form opens the reset request',
+    (tab) => {
+      const app = openApp('Account', { showChangePassword: true });
+      client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: tab }));
+      press('Account', 'Reset password');
+      expect(app.stack('AccountTab')).toEqual(['Account', 'PasswordReset']);
+      expect(
+        on('PasswordReset').getByRole('heading', { name: 'Password Reset' }),
+      ).toBeOnTheScreen();
+      expect(user(app).showChangePassword).toBe(false);
+    },
+  );
+});
+
+// ----- Verify
+
+describe('Verify', () => {
+  const awaiting: Partial<UserState> = { dataPreVerify: { user_name: 'newbie' } };
+
+  /** Signs the unverified demo account in from Account, which opens Verify. */
+  async function reachVerify(redirectURL?: string): Promise<App> {
+    const app = openApp('Account');
+    if (redirectURL) client.rntl.act(() => app.navigation.navigate('Account', { redirectURL }));
+    await signInThroughForm(app, newbie);
+    expect(app.shown().slice(-1)).toEqual(['Verify']);
+    return app;
+  }
+
+  async function submitTheCode(app: App): Promise<void> {
+    type('Verify', 'Enter Verification Code', harness.sandbox.verificationCode('newbie')!);
+    press('Verify', 'Submit');
+    await settled(app, 'verifyaccount');
+    expect(app.stack('AccountTab')).toEqual(['Account']);
+    expect(user(app).data).toMatchObject({ user_display_name: 'Kabir Singh' });
+    expect(storedToken()).toBe(client.apiService.getToken(true));
+    expect(dialogs()).toEqual([]);
+  }
+
+  it('accepts the e-mailed code and goes back to the profile', async () => {
+    const app = await reachVerify();
+    await submitTheCode(app);
+    expect(app.shown().slice(-2)).toEqual(['AccountTab', 'Account']);
+    expect(on('Account').getByRole('heading', { name: 'Kabir Singh' })).toBeOnTheScreen();
+  });
+
+  // Known fault, outside these screens: the verification flow reads `redirectURL` through the
+  // screen's handle after going back, and the handle answers from the latest navigation state,
+  // in which the Verify route no longer exists, so the redirect is lost. Drop `.failing` once
+  // the handle (or the flow) keeps the param.
+  it.failing('accepts the e-mailed code, goes back, then on to the redirect', async () => {
+    const app = await reachVerify('ExamsTab');
+    await submitTheCode(app);
+    expect(app.shown().slice(-2)).toEqual(['ExamsTab', 'Exams']);
+  });
+
+  it('reports a wrong code, keeps it, and "Resend Code" sends a new one', async () => {
+    const app = await reachVerify();
+    const firstCode = harness.sandbox.verificationCode('newbie');
+    type('Verify', 'Enter Verification Code', '00000x');
+    press('Verify', 'Submit');
+    await settled(app, 'verifyaccount');
+
+    // One dialog: Account, underneath, leaves this kind of outcome to Verify.
+    expect(dialogs()).toEqual([
+      {
+        title: 'Verification failed',
+        message: 'The verification code you entered is not correct.',
+        buttons: ['Resend Code', 'Try Again'],
+      },
+    ]);
+    answer('Resend Code');
+    await settled(app, 'resend_code');
+    expect(received('resend_code')).toEqual([{ username: 'newbie' }]);
+    expect(harness.sandbox.verificationCode('newbie')).not.toBe(firstCode);
+    expect(app.shown().slice(-1)).toEqual(['Verify']);
+    expect(on('Verify').getByLabelText('Enter Verification Code')).toHaveDisplayValue('00000x');
+    expect(fakeAlerts().shown).toHaveLength(1);
+  });
+
+  it('raises the dialog again on every change while the failure stands', async () => {
+    const app = openApp('Verify', awaiting);
+    type('Verify', 'Enter Verification Code', '1');
+    press('Verify', 'Submit');
+    await settled(app, 'verifyaccount');
+    expect(fakeAlerts().shown).toHaveLength(1);
+
+    client.rntl.act(() => void app.store.dispatch({ type: 'USER_SHOW' }));
+    expect(dialogs().map((dialog) => dialog.title)).toEqual([
+      'Verification failed',
+      'Verification failed',
+    ]);
+    answer('Try Again');
+    client.rntl.act(() => void app.store.dispatch({ type: 'USER_HIDE' }));
+    expect(fakeAlerts().shown).toHaveLength(2);
+  });
+
+  it('"Resend Code" asks for a new code and shows nothing else', async () => {
+    const app = openApp('Verify', awaiting);
+    press('Verify', 'Resend Code');
+    expect(on('Verify').getByRole('button', { name: 'Resend Code' })).toBeDisabled();
+    await settled(app, 'resend_code');
+    expect(received('resend_code')).toEqual([{ username: 'newbie' }]);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('without an account awaiting verification sends nothing', async () => {
+    openApp('Verify');
+    expect(on('Verify').queryByRole('button', { name: 'Resend Code' })).toBeNull();
+    type('Verify', 'Enter Verification Code', '123456');
+    press('Verify', 'Submit');
+    await quietFor(100);
+    expect(harness.sandbox.log).toEqual([]);
+  });
+});
+
+// ----- PasswordReset
+
+describe('PasswordReset', () => {
+  /** Opens the reset request the way a reader does, from the sign-in form's link. */
+  function reachReset(): App {
+    const app = openApp('Account');
+    press('Account', 'Reset password');
+    return app;
+  }
+
+  async function requestKey(app: App, name = 'reader'): Promise<void> {
+    type('PasswordReset', 'Username or Email Address', name);
+    press('PasswordReset', 'Submit');
+    await settled(app, 'token/resetpassword');
+  }
+
+  it('a sent key brings the change step', async () => {
+    const app = reachReset();
+    await requestKey(app);
+    expect(received('token/resetpassword')).toEqual([{ username: 'reader' }]);
+    const step = on('PasswordReset');
+    expect(step.getByRole('heading', { name: 'Change Password' })).toBeOnTheScreen();
+    expect(
+      step.getByText('A verification code was just sent to your registered email.'),
+    ).toBeOnTheScreen();
+    expect(step.getByRole('button', { name: 'Resend Code' })).toBeEnabled();
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('reports an unknown account; "Register" opens the registration tab on Account', async () => {
+    const app = reachReset();
+    await requestKey(app, 'nobody');
+    expect(dialogs()).toEqual([
+      {
+        title: "Can't Find Account",
+        message: 'There is no account with that username or e-mail address.',
+        buttons: ['Register', 'Try Again'],
+      },
+    ]);
+    expect(on('PasswordReset').getByLabelText('Username or Email Address')).toHaveDisplayValue(
+      'nobody',
+    );
+
+    answer('Register');
+    expect(app.stack('AccountTab')).toEqual(['Account']);
+    expect(on('Account').getByRole('heading', { name: 'Register on Quorvant' })).toBeOnTheScreen();
+  });
+
+  it('a changed password ends on Account with "Password Change Successful"', async () => {
+    const app = reachReset();
+    await requestKey(app);
+    type('PasswordReset', 'Password', 'fresh-pass-2');
+    type('PasswordReset', 'Key', harness.sandbox.resetKey('reader')!);
+    press('PasswordReset', 'Submit');
+    await settled(app, 'token/changepassword');
+
+    expect(received('token/changepassword')).toEqual([
+      { username: 'reader', password: 'fresh-pass-2', key: harness.sandbox.resetKey('reader') },
+    ]);
+    expect(app.stack('AccountTab')).toEqual(['Account']);
+    expect(dialogs()).toEqual([
+      {
+        title: 'Password Change Successful',
+        message: 'Your password has been changed',
+        buttons: ['OK'],
+      },
+    ]);
+    answer('OK');
+    // The change signs nobody in; the new password does, and the next reset starts afresh.
+    expect(on('Account').getByRole('heading', { name: 'Login to Quorvant' })).toBeOnTheScreen();
+    await signInThroughForm(app, { username: 'reader', password: 'fresh-pass-2' });
+    expect(on('Account').getByRole('heading', { name: 'Asha Verma' })).toBeOnTheScreen();
+    expect(fakeAlerts().shown).toHaveLength(1);
+  });
+
+  it('reports a refused change, keeps the typing, and "Resend Code" asks for a new key', async () => {
+    const app = reachReset();
+    await requestKey(app);
+    type('PasswordReset', 'Password', 'fresh-pass-2');
+    type('PasswordReset', 'Key', 'not-the-key');
+    press('PasswordReset', 'Submit');
+    await settled(app, 'token/changepassword');
+
+    expect(dialogs()).toEqual([
+      {
+        title: 'Password Change Unsuccessful',
+        message: 'The reset key is invalid or has expired.',
+        buttons: ['Resend Code', 'Try Again'],
+      },
+    ]);
+    expect(on('PasswordReset').getByLabelText('Key')).toHaveDisplayValue('not-the-key');
+
+    answer('Resend Code');
+    await settled(app, 'token/resetpassword', 2);
+    expect(received('token/resetpassword')).toEqual([
+      { username: 'reader' },
+      { username: 'reader' },
+    ]);
+    expect(on('PasswordReset').getByRole('heading', { name: 'Change Password' })).toBeOnTheScreen();
+    expect(fakeAlerts().shown).toHaveLength(1);
+  });
+
+  it('a failed resend from the change step drops "Resend Code"', async () => {
+    const app = reachReset();
+    await requestKey(app);
+    harness.sandbox.setFault({ path: `${rest}token/resetpassword`, status: 404 });
+    press('PasswordReset', 'Resend Code');
+    await settled(app, 'token/resetpassword', 2);
+
+    expect(dialogs()).toEqual([
+      {
+        title: "Can't Find Account",
+        message: 'Forced failure',
+        buttons: ['Register', 'Try Again'],
+      },
+    ]);
+    expect(on('PasswordReset').getByRole('heading', { name: 'Change Password' })).toBeOnTheScreen();
+    expect(on('PasswordReset').queryByRole('button', { name: 'Resend Code' })).toBeNull();
+  });
+
+  it('the header\'s "Back" returns the screen to the request step for the next visit', async () => {
+    const app = reachReset();
+    await requestKey(app);
+    press('PasswordReset', 'Back');
+    expect(app.stack('AccountTab')).toEqual(['Account']);
+    expect(user(app).showChangePassword).toBe(false);
+
+    client.rntl.act(() => app.navigation.navigate('PasswordReset'));
+    expect(on('PasswordReset').getByRole('heading', { name: 'Password Reset' })).toBeOnTheScreen();
+  });
+});
+
+// ----- answers without a message
+
+describe('a failure without a server message', () => {
+  const submitLogin = () => {
+    type('Account', 'Password', 'p');
+    press('Account', 'Login');
+  };
+  const submitReset = () => {
+    type('PasswordReset', 'Username or Email Address', 'reader');
+    press('PasswordReset', 'Submit');
+  };
+  const submitCode = () => {
+    type('Verify', 'Enter Verification Code', '1');
+    press('Verify', 'Submit');
+  };
+
+  it.each<[string, AccountRoute, Partial<UserState> | undefined, () => void, string, Fault]>([
+    [
+      'sign-in answered by an error page',
+      'Account',
+      undefined,
+      submitLogin,
+      'token',
+      { status: 500, body: 'html' },
+    ],
+    [
+      'sign-in over a dropped connection',
+      'Account',
+      undefined,
+      submitLogin,
+      'token',
+      { drop: true },
+    ],
+    [
+      'reset request answered with nothing',
+      'PasswordReset',
+      undefined,
+      submitReset,
+      'token/resetpassword',
+      { body: 'empty' },
+    ],
+    [
+      'verification refused with null',
+      'Verify',
+      { dataPreVerify: { user_name: 'newbie' } },
+      submitCode,
+      'verifyaccount',
+      { status: 400, body: 'null' },
+    ],
+  ])('raises nothing: %s', async (_title, route, slice, submit, endpoint, fault) => {
+    const app = openApp(route, slice);
+    harness.sandbox.setFault({ path: rest + endpoint, ...fault });
+    submit();
+    await settled(app, endpoint);
+    expect(dialogs()).toEqual([]);
+    expect(app.shown().slice(-1)).toEqual([route]);
+  });
+});

@@ -1,0 +1,60 @@
+// The first screen of the articles tab: the site's articles as rows, further pages as the reader
+// scrolls, pull-to-refresh. The list and its paging position live in the state tree.
+import { useCallback, useEffect } from 'react';
+import { RefreshControl, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pageActions } from '../../actions/pageActions';
+import { PageHeader } from '../../navigation/PageHeader';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppDispatch, useAppSelector } from '../../state';
+import { styles } from '../../theme';
+import { ArticleList } from './list/ArticleList';
+import { endThresholds } from './list/listSettings';
+import { SpinnerBox } from './list/SpinnerBox';
+import { usePostOpener } from './list/usePostOpener';
+
+export function Articles() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const articles = useAppSelector((state) => state.app.page.articles);
+  const openPost = usePostOpener(navigation);
+  const { data, next_link: nextLink, isLoading } = articles;
+
+  useEffect(() => {
+    dispatch(pageActions.getArticlesAction());
+  }, [dispatch]);
+
+  const loadMore = useCallback(() => {
+    if (nextLink) dispatch(pageActions.getMoreArticlesAction(nextLink));
+  }, [dispatch, nextLink]);
+
+  const refresh = useCallback(() => {
+    dispatch(pageActions.articlesDataRefreshAction());
+    dispatch(pageActions.getArticlesAction());
+  }, [dispatch]);
+
+  const rows = Array.isArray(data) && data.length > 0 ? data : undefined;
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.pageSafe}>
+      <PageHeader search title="Articles" />
+      <View style={styles.pageContent}>
+        {rows !== undefined ? (
+          <ArticleList
+            testID="articles-list"
+            items={rows}
+            endThreshold={endThresholds.list}
+            onEndReached={loadMore}
+            onOpen={openPost}
+            refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
+          />
+        ) : (
+          // Until the first rows arrive there is nothing to pull.
+          <View style={styles.blankPanel} testID="blank-panel" />
+        )}
+      </View>
+      {articles.preloader.isActive ? <SpinnerBox /> : null}
+    </SafeAreaView>
+  );
+}

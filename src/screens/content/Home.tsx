@@ -1,0 +1,98 @@
+// The first screen of the client. Besides the feed (welcome band, slider, main links, sections) it
+// has three duties nothing else performs: it starts the account bootstrap and the first feed load,
+// it counts the seconds towards the one-time review prompt, and it opens the page a tapped push
+// notification names.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pageActions } from '../../actions/pageActions';
+import { userActions } from '../../actions/userActions';
+import { PageHeader } from '../../navigation/PageHeader';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { textMember, useAppDispatch, useAppSelector, type RootState } from '../../state';
+import { colors, styles } from '../../theme';
+import { HomeSections } from './home/HomeSections';
+import { HomeSlider } from './home/HomeSlider';
+import { MainLinkStrip } from './home/MainLinkStrip';
+import { openAsPost } from './home/openAsPost';
+import { subscribeToPush } from './home/pushSubscription';
+import { startReviewCounter } from './home/reviewCounter';
+import { WelcomeBand } from './home/WelcomeBand';
+
+// Narrow selections: each part is drawn again only when what it shows changes.
+const selectAppLoaded = (state: RootState) => state.app.page.appLoaded;
+const selectIsLoading = (state: RootState) => state.app.page.home.isLoading;
+/** The spinner box; during a pull-to-refresh the refresh indicator stands in for it. */
+const selectShowsSpinner = (state: RootState) =>
+  state.app.page.home.preloader.isActive && !state.app.page.home.isLoading;
+const selectHomeData = (state: RootState) => state.app.page.home.data;
+const selectSignedIn = (state: RootState) => Boolean(state.app.user.data);
+const selectDisplayName = (state: RootState) =>
+  textMember(state.app.user.data, 'user_display_name');
+
+export function Home() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+
+  // The bootstrap leaves while the screen is being built, so that it and the feed request of the
+  // first effect are under way together: the feed appears one round trip after start, not two.
+  useState(() => {
+    void dispatch(userActions.appInitAction());
+  });
+
+  const appLoaded = useAppSelector(selectAppLoaded);
+  const isLoading = useAppSelector(selectIsLoading);
+  const showsSpinner = useAppSelector(selectShowsSpinner);
+  const data = useAppSelector(selectHomeData);
+  const signedIn = useAppSelector(selectSignedIn);
+  const displayName = useAppSelector(selectDisplayName);
+
+  // A notification may be opened at any time; it goes through the handle the screen has then.
+  const latestNavigation = useRef(navigation);
+  useEffect(() => {
+    latestNavigation.current = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    void dispatch(pageActions.getHomeDataAction());
+    const unsubscribe = subscribeToPush((url) => openAsPost(latestNavigation.current, url));
+    const stopCounter = startReviewCounter();
+    return () => {
+      unsubscribe();
+      stopCounter();
+    };
+  }, [dispatch]);
+
+  const onRefresh = useCallback(() => {
+    dispatch(pageActions.homeDataRefreshAction());
+    void dispatch(pageActions.getHomeDataAction());
+  }, [dispatch]);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.pageSafe}>
+      <PageHeader search />
+      {appLoaded ? (
+        <View style={styles.pageContent}>
+          <WelcomeBand signedIn={signedIn} displayName={displayName} />
+          <ScrollView
+            accessibilityLabel="Home feed"
+            contentContainerStyle={styles.homeFeed}
+            refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
+          >
+            {data?.slider ? <HomeSlider slider={data.slider} navigation={navigation} /> : null}
+            <MainLinkStrip links={data?.main_links} navigation={navigation} />
+            <HomeSections sections={data?.sections} navigation={navigation} />
+          </ScrollView>
+        </View>
+      ) : (
+        <View style={styles.blankPanel} />
+      )}
+      {showsSpinner ? (
+        <View style={styles.customPreloader} accessibilityLabel="Loading">
+          <ActivityIndicator size="small" color={colors.brandRed} />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}

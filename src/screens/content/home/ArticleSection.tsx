@@ -1,0 +1,76 @@
+// The article section: one frame per category block, each a strip of post tiles with their titles
+// on a dark layer over the picture.
+import { memo, useCallback } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { CategoryBlock, PostTile } from '../../../state';
+import { styles } from '../../../theme';
+import { FeedImage } from './FeedImage';
+import { listOf, openAsPost, type FeedNavigation } from './openAsPost';
+import { SectionFrame } from './SectionFrame';
+
+/**
+ * The category whose "See all" opens the articles tab instead of its link. Only the number counts:
+ * a block that sends the text "13530" follows its link.
+ */
+export const allArticlesCategory = 13530;
+
+const ArticleTile = memo(function ArticleTile({
+  post,
+  navigation,
+}: {
+  readonly post: PostTile;
+  readonly navigation: FeedNavigation;
+}) {
+  const { title, image, url } = post;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      disabled={!url}
+      onPress={() => openAsPost(navigation, url)}
+      style={styles.homeArticleItem}
+    >
+      {image ? <FeedImage uri={image} style={styles.tilePicture} /> : null}
+      <View style={styles.homeArticleItemOverlay}>
+        <Text style={styles.homeArticleItemText}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const CategoryFrame = memo(function CategoryFrame({
+  block,
+  navigation,
+}: {
+  readonly block: CategoryBlock;
+  readonly navigation: FeedNavigation;
+}) {
+  const { category, link } = block;
+  const onSeeAll = useCallback(() => {
+    if (category === allArticlesCategory) navigation.navigate('Articles');
+    else openAsPost(navigation, link);
+  }, [category, link, navigation]);
+  return (
+    <SectionFrame title={block.title} onSeeAll={onSeeAll}>
+      {listOf(block.posts).map((post, index) => (
+        <ArticleTile key={String(post.id ?? index)} post={post} navigation={navigation} />
+      ))}
+    </SectionFrame>
+  );
+});
+
+interface Props {
+  readonly articles: readonly CategoryBlock[] | undefined;
+  readonly navigation: FeedNavigation;
+}
+
+export const ArticleSection = memo(function ArticleSection({ articles, navigation }: Props) {
+  return (
+    <>
+      {listOf(articles).map((block, index) => (
+        <CategoryFrame key={index} block={block} navigation={navigation} />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,30 @@
+// The banner section: one full-width picture that opens its page. Without a picture there is
+// nothing to see, so nothing is drawn, not even an empty tap target.
+import { memo } from 'react';
+import { Pressable } from 'react-native';
+
+import type { BannerRecord } from '../../../state';
+import { styles } from '../../../theme';
+import { FeedImage } from './FeedImage';
+import { openAsPost, type FeedNavigation } from './openAsPost';
+
+interface Props {
+  readonly banner: BannerRecord | undefined;
+  readonly navigation: FeedNavigation;
+}
+
+export const BannerSection = memo(function BannerSection({ banner, navigation }: Props) {
+  if (!banner?.image) return null;
+  const { image, url } = banner;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Banner"
+      disabled={!url}
+      onPress={() => openAsPost(navigation, url)}
+      style={styles.banner}
+    >
+      <FeedImage uri={image} style={styles.tilePicture} />
+    </Pressable>
+  );
+});

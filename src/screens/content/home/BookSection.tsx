@@ -1,0 +1,56 @@
+// The book section: a strip of covers on the shaded band; each cover opens its page.
+import { memo, useCallback } from 'react';
+import { Pressable } from 'react-native';
+
+import type { BooksRecord, BookTile } from '../../../state';
+import { styles } from '../../../theme';
+import { FeedImage } from './FeedImage';
+import { listOf, openAsPost, type FeedNavigation } from './openAsPost';
+import { SectionFrame } from './SectionFrame';
+
+const BookCover = memo(function BookCover({
+  book,
+  label,
+  navigation,
+}: {
+  readonly book: BookTile;
+  readonly label: string;
+  readonly navigation: FeedNavigation;
+}) {
+  const { image, url } = book;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={!url}
+      onPress={() => openAsPost(navigation, url)}
+      style={styles.bookCover}
+    >
+      {image ? <FeedImage uri={image} style={styles.tilePicture} /> : null}
+    </Pressable>
+  );
+});
+
+interface Props {
+  readonly books: BooksRecord | undefined;
+  readonly navigation: FeedNavigation;
+}
+
+export const BookSection = memo(function BookSection({ books, navigation }: Props) {
+  const url = books?.url;
+  const onSeeAll = useCallback(() => openAsPost(navigation, url), [navigation, url]);
+  if (!books) return null;
+  const covers = listOf(books.books);
+  return (
+    <SectionFrame title={books.title} onSeeAll={onSeeAll} shaded>
+      {covers.map((book, index) => (
+        <BookCover
+          key={index}
+          book={book}
+          label={`Book ${index + 1} of ${covers.length}`}
+          navigation={navigation}
+        />
+      ))}
+    </SectionFrame>
+  );
+});

@@ -1,0 +1,56 @@
+// The video section: thumbnails with the play glyph on the shaded band. A thumbnail opens the
+// video player; "See all" opens the publisher's channel in the in-app browser tab.
+import { memo, useCallback } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { openLink } from '../../../common/openLink';
+import { siteUrls } from '../../../services/siteUrls';
+import type { VideoRecord, VideoTile } from '../../../state';
+import { glyphs, styles } from '../../../theme';
+import { FeedImage } from './FeedImage';
+import { listOf, type FeedNavigation } from './openAsPost';
+import { SectionFrame } from './SectionFrame';
+
+const VideoThumb = memo(function VideoThumb({
+  video,
+  navigation,
+}: {
+  readonly video: VideoTile;
+  readonly navigation: FeedNavigation;
+}) {
+  const { id, image } = video;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Play video"
+      disabled={!id}
+      onPress={() => navigation.navigate('VideoSingle', { id })}
+      style={styles.videoThumb}
+    >
+      {image ? <FeedImage uri={image} style={styles.tilePicture} /> : null}
+      <Text style={[styles.icomoon, styles.playIcon]}>{glyphs.play}</Text>
+    </Pressable>
+  );
+});
+
+/** Availability is asked first and every failure dropped: the channel is a courtesy link. */
+const openChannel = () => {
+  void openLink(siteUrls.youtubeChannel);
+};
+
+interface Props {
+  readonly video: VideoRecord | undefined;
+  readonly navigation: FeedNavigation;
+}
+
+export const VideoSection = memo(function VideoSection({ video, navigation }: Props) {
+  const onSeeAll = useCallback(openChannel, []);
+  if (!video) return null;
+  return (
+    <SectionFrame title={video.title} onSeeAll={onSeeAll} shaded>
+      {listOf(video.videos).map((tile, index) => (
+        <VideoThumb key={tile.id ?? index} video={tile} navigation={navigation} />
+      ))}
+    </SectionFrame>
+  );
+});

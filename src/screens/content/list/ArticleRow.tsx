@@ -1,0 +1,67 @@
+// The row of one article, the same in the article list, the search results and archive lists: a
+// picture box beside the title, and in search results the article's category under it.
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ArticleItem } from '../../../state';
+import { layout, styles } from '../../../theme';
+import { articleRowHeight, categoryLineHeight } from './listSettings';
+import type { PostOpener } from './usePostOpener';
+
+interface Props {
+  readonly item: ArticleItem;
+  /** Search results name the category under the title; the other lists do not. */
+  readonly withCategory?: boolean;
+  readonly onOpen: PostOpener;
+}
+
+/**
+ * Memoised on its props: with a stable `onOpen` a row is drawn again only when its item changes,
+ * not each time its list grows by a page.
+ */
+export const ArticleRow = memo(function ArticleRow({ item, withCategory = false, onOpen }: Props) {
+  const title = typeof item.post_title === 'string' ? item.post_title : '';
+  const category = withCategory && item.category_name ? item.category_name : undefined;
+  return (
+    // No pressed-state style: rows give no feedback on touch.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="article-row"
+      onPress={() => onOpen(item)}
+      style={[styles.articleItem, withCategory ? rowStyles.withCategory : rowStyles.plain]}
+    >
+      {/* Without a picture the box keeps its size, so titles stay aligned down the list. */}
+      <View style={styles.articleItemPicture}>
+        {item.image ? (
+          <Image
+            source={{ uri: item.image }}
+            style={rowStyles.picture}
+            contentFit="cover"
+            cachePolicy="disk"
+            accessible={false}
+          />
+        ) : null}
+      </View>
+      <View style={[styles.articleItemBody, rowStyles.body]}>
+        <Text style={styles.articleItemTitleText} numberOfLines={layout.articleTitleLines}>
+          {title}
+        </Text>
+        {category !== undefined ? (
+          <Text style={[styles.articleItemsubTitleText, rowStyles.category]} numberOfLines={1}>
+            {category}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const rowStyles = StyleSheet.create({
+  plain: { height: articleRowHeight(false) },
+  withCategory: { height: articleRowHeight(true) },
+  picture: { width: '100%', height: '100%' },
+  body: { overflow: 'hidden' },
+  category: { lineHeight: categoryLineHeight },
+});

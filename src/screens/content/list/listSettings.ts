@@ -1,0 +1,53 @@
+// How every article list (articles, search results, archives) is built and paged. The values are
+// shared so that the three lists scroll alike and the benchmark measures one configuration.
+import { StyleSheet } from 'react-native';
+
+import { layout, styles } from '../../../theme';
+
+/** Rows built up front, the window kept around the visible part, and rows out of sight detached. */
+export const listWindow = {
+  initialNumToRender: 6,
+  windowSize: 15,
+  removeClippedSubviews: true,
+} as const;
+
+/**
+ * How near the end (in visible lengths) a list asks for more. Archive pages are short and their
+ * requests go to the slower page-data endpoint, so they ask only at the very end.
+ */
+export const endThresholds = { list: 0.6, archive: 0.1 } as const;
+
+/** Rows are identified by their position: the sites send no ids, and titles can repeat. */
+export const keyOfPosition = (_item: unknown, index: number): string => String(index);
+
+const titleStyle = StyleSheet.flatten(styles.articleItemTitleText);
+const categoryStyle = StyleSheet.flatten(styles.articleItemsubTitleText);
+const rowStyle = StyleSheet.flatten(styles.articleItem);
+
+const numberOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' ? value : fallback;
+
+/** The category line gets a line height of its own so that its height is known in advance. */
+export const categoryLineHeight = Math.ceil(numberOr(categoryStyle.fontSize, 11) * 1.4);
+
+const verticalPadding = numberOr(rowStyle.paddingVertical, 0) * 2;
+const titleHeight = layout.articleTitleLines * numberOr(titleStyle.lineHeight, 18);
+const categoryHeight = numberOr(categoryStyle.marginTop, 0) + categoryLineHeight;
+
+/**
+ * The height of every row of a list: the picture box or, on wide windows where the type scale
+ * grows, the tallest possible text (three title lines and the category line). Rows are drawn at
+ * exactly this height, which lets a list place any row without measuring the ones before it.
+ */
+export function articleRowHeight(withCategory: boolean): number {
+  const text = titleHeight + (withCategory ? categoryHeight : 0);
+  return verticalPadding + Math.max(layout.tileSizes.rowPicture.height, text);
+}
+
+/** The fixed layout of a list whose rows are all `height` high. */
+export const fixedRowLayout =
+  (height: number) => (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+    length: height,
+    offset: height * index,
+    index,
+  });

@@ -1,0 +1,103 @@
+// The site web view in a browser build, where there is no platform web view to ask before each
+// navigation. The page is fetched with the same headers as on a phone and shown in a sandboxed
+// frame without allow-same-origin, so it can neither reach the client nor navigate it; its script
+// reports each navigation, which is judged by the same rules as on a phone. A page that cannot be
+// fetched (a foreign site that allows no cross-origin reads) is framed directly, unjudged.
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { styles } from '../../theme';
+import { framedPage, readFrameMessage, type FrameNavigation } from './framedPage';
+import { judgeSiteNavigation } from './runSiteNavigation';
+import type { SiteWebViewProps } from './SiteWebView.types';
+import { siteRequestHeaders } from './siteRequestHeaders';
+import { readerState } from './viewIdentity';
+import { WebViewSpinner } from './WebViewSpinner';
+
+export function SiteWebView({ sourceURL, navigation, userData }: SiteWebViewProps) {
+  return (
+    <FramedSite
+      key={`${readerState(userData)}/${sourceURL}`}
+      sourceURL={sourceURL}
+      navigation={navigation}
+    />
+  );
+}
+
+type Shown =
+  | { readonly kind: 'fetched'; readonly html: string }
+  | { readonly kind: 'direct'; readonly address: string };
+
+/** Scripts and forms run; popups are stopped by the script. No same origin, no top navigation. */
+const frameSandbox = 'allow-scripts allow-forms allow-popups';
+
+function FramedSite({ sourceURL, navigation }: Omit<SiteWebViewProps, 'userData'>) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [request, setRequest] = useState<FrameNavigation>({ href: sourceURL });
+  const [shown, setShown] = useState<Shown>();
+  const [loading, setLoading] = useState(true);
+
+  // As on a phone, the header goes only with the source page, and is decided on each drawing:
+  // a token that arrives later asks for the page again with it.
+  const authorization =
+    request.href === sourceURL && request.post === undefined
+      ? siteRequestHeaders(sourceURL).Authorization
+      : undefined;
+
+  useEffect(() => {
+    const controller = new AbortController();
+    const headers: Record<string, string> = {};
+    if (authorization !== undefined) headers.Authorization = authorization;
+    if (request.post !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    fetch(request.href, {
+      method: request.post === undefined ? 'GET' : 'POST',
+      headers,
+      body: request.post,
+      credentials: 'omit',
+      signal: controller.signal,
+    })
+      .then(async (response) => {
+        const html = await response.text();
+        setShown({ kind: 'fetched', html: framedPage(html, response.url || request.href) });
+      })
+      .catch(() => {
+        if (!controller.signal.aborted) setShown({ kind: 'direct', address: request.href });
+      });
+    return () => controller.abort();
+  }, [request, authorization]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only this frame's page may ask; any other window's messages are not ours to obey.
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      const asked = readFrameMessage(event.data);
+      if (asked === undefined) return;
+      if (judgeSiteNavigation(asked.href, sourceURL, navigation)) {
+        setLoading(true);
+        setRequest(asked);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [sourceURL, navigation]);
+
+  return (
+    <View style={styles.webView}>
+      {shown === undefined ? null : (
+        <iframe
+          // A new element for each way of showing: srcdoc would win over a later src.
+          key={shown.kind}
+          ref={frame}
+          title={sourceURL}
+          sandbox={frameSandbox}
+          {...(shown.kind === 'fetched' ? { srcDoc: shown.html } : { src: shown.address })}
+          onLoad={() => setLoading(false)}
+          style={frameStyle}
+        />
+      )}
+      {loading ? <WebViewSpinner /> : null}
+    </View>
+  );
+}
+
+const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as const;

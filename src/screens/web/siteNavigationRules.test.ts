@@ -1,0 +1,164 @@
+import { siteNavigationRules, type SiteDecision } from './siteNavigationRules';
+
+// The publisher's real sites are served over https; the rule for plain http depends on it.
+jest.mock('../../services/settings', () => ({
+  settings: {
+    mainOrigin: 'https://www.quorvant.example',
+    examOrigin: 'https://exam.quorvant.example',
+    classesOrigin: 'https://classes.quorvant.example',
+    paymentOrigin: 'https://test.payments.example/',
+    paymentLiveOrigin: 'https://www.payments.example/',
+    videoChannelUrl: 'https://video.example/c/quorvant',
+  },
+}));
+
+const main = 'https://www.quorvant.example';
+const exam = 'https://exam.quorvant.example';
+const classes = 'https://classes.quorvant.example';
+const source = `${main}/economy/budget-basics/?mquorapp=qrvn`;
+
+const allow: SiteDecision = { answer: 'allow' };
+const post = (url: string, key: string | undefined): SiteDecision => ({
+  answer: 'veto',
+  navigation: { kind: 'deferred', routeName: 'PostDetail', params: { url }, key },
+});
+const account = (selected?: 'login' | 'register'): SiteDecision => ({
+  answer: 'veto',
+  navigation:
+    selected === undefined
+      ? { kind: 'deferred', routeName: 'Account' }
+      : { kind: 'deferred', routeName: 'Account', params: { selected }, returnToTab: true },
+});
+const passwordReset: SiteDecision = {
+  answer: 'veto',
+  navigation: { kind: 'deferred', routeName: 'PasswordReset' },
+};
+const payment = (url: string): SiteDecision => ({
+  answer: 'veto',
+  navigation: { kind: 'now', routeName: 'Payment', params: { url } },
+});
+const browser = (url: string): SiteDecision => ({
+  answer: 'veto',
+  navigation: { kind: 'browser', url },
+});
+
+describe('siteNavigationRules', () => {
+  it.each<[string, string, SiteDecision]>([
+    // step 1: other schemes
+    ['an e-mail link', 'mailto:desk@quorvant.example', allow],
+    ['a telephone link', 'tel:+911234567890', allow],
+    ['the blank page of a new frame', 'about:blank', allow],
+    ['a script link', 'javascript:void(0)', allow],
+    // step 2: the page itself, only as exactly the same text
+    ['the page on show', source, allow],
+    [
+      'the page on show with a fragment',
+      `${source}#comments`,
+      post(`${source}#comments`, 'budget-basics'),
+    ],
+    [
+      'the page on show with one more query part',
+      `${source}&page=2`,
+      post(`${source}&page=2`, 'budget-basics'),
+    ],
+    [
+      'the page on show without its app marker',
+      `${main}/economy/budget-basics/`,
+      post(`${main}/economy/budget-basics/`, 'budget-basics'),
+    ],
+    // step 3: the stay-in-view marker, matched with its "&"
+    ['a publisher page with the marker', `${main}/economy/gdp/?ref=feed&mrdqrv=false`, allow],
+    ['an account page with the marker', `${exam}/login/?a=1&mrdqrv=false`, allow],
+    [
+      'the marker as first query part, without its "&"',
+      `${main}/economy/gdp/?mrdqrv=false`,
+      post(`${main}/economy/gdp/?mrdqrv=false`, 'gdp'),
+    ],
+    [
+      'the marker on a foreign page',
+      'https://elsewhere.example/a/?x=1&mrdqrv=false',
+      browser('https://elsewhere.example/a/?x=1&mrdqrv=false'),
+    ],
+    // step 4: account pages
+    ['the sign-in page', `${exam}/login/`, account('login')],
+    [
+      'the sign-in page with a return address',
+      `${exam}/login/?redirect_to=${exam}/register/`,
+      account('login'),
+    ],
+    ['the registration page', `${exam}/register/`, account('register')],
+    ['the lost-password page', `${exam}/lost-password/`, passwordReset],
+    ['the account page', `${exam}/my-account/`, account()],
+    ['a page under the account page', `${exam}/my-account/orders/`, account()],
+    [
+      'a main-site page that names the sign-in page in its query',
+      `${main}/go/?to=${exam}/login`,
+      account('login'),
+    ],
+    // step 5: the order confirmation
+    ['the order confirmation', `${exam}/order-confirmation/?order=17`, allow],
+    // step 6: every other publisher page, under its own post key
+    ['another post', `${main}/polity/preamble/`, post(`${main}/polity/preamble/`, 'preamble')],
+    [
+      'an exam-site page',
+      `${exam}/mock-test-series/`,
+      post(`${exam}/mock-test-series/`, 'mock-test-series'),
+    ],
+    [
+      'a classes-site page, keyed by its whole address',
+      `${classes}/courses/foundation/`,
+      post(`${classes}/courses/foundation/`, `${classes}/courses/foundation/`),
+    ],
+    [
+      'an answer-key page, keyed by all its pieces',
+      `${exam}/answer-keys-detailed-solutions/prelims/paper-1/`,
+      post(
+        `${exam}/answer-keys-detailed-solutions/prelims/paper-1/`,
+        'answer-keys-detailed-solutionsprelimspaper-1',
+      ),
+    ],
+    [
+      'a gateway page that carries a publisher address in its query',
+      `https://test.payments.example/pay/?return=${exam}/orders/`,
+      post(`https://test.payments.example/pay/?return=${exam}/orders/`, 'orders'),
+    ],
+    // step 7: the payment gateway
+    [
+      "a page of the gateway's test origin",
+      'https://test.payments.example/pay/series/',
+      payment('https://test.payments.example/pay/series/'),
+    ],
+    [
+      "a page of the gateway's live origin",
+      'https://www.payments.example/pay/series/',
+      payment('https://www.payments.example/pay/series/'),
+    ],
+    // step 8: everything else
+    ['a video', 'https://video.example/watch?v=abc', browser('https://video.example/watch?v=abc')],
+    [
+      'a social network',
+      'https://social.example/quorvant',
+      browser('https://social.example/quorvant'),
+    ],
+    [
+      'a publisher page over plain http',
+      'http://www.quorvant.example/polity/preamble/',
+      browser('http://www.quorvant.example/polity/preamble/'),
+    ],
+    [
+      'the sign-in page over plain http',
+      'http://exam.quorvant.example/login/',
+      browser('http://exam.quorvant.example/login/'),
+    ],
+  ])('%s', (_what, requested, expected) => {
+    expect(siteNavigationRules(requested, source)).toEqual(expected);
+  });
+
+  it.each<[string, string]>([
+    ['a foreign page', 'https://elsewhere.example/article/'],
+    ['a gateway page', 'https://test.payments.example/pay/series/'],
+    ['the sign-in page', `${exam}/login/`],
+  ])('loads %s when it is the page on show', (_what, page) => {
+    expect(siteNavigationRules(page, page)).toEqual(allow);
+  });
+});
