@@ -1,4 +1,4 @@
-// Unit, flow and screen tests. Native modules without a jest build are mocked in test/setup.ts.
+// Unit, flow and screen tests. Native modules without a jest build are mocked in test/setup*.ts.
 const transformed = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -23,6 +23,8 @@ module.exports = {
     '<rootDir>/test/setup.ts',
     '<rootDir>/test/setupStorage.ts',
     '<rootDir>/test/setupNavigation.ts',
+    '<rootDir>/test/setupHome.ts',
+    '<rootDir>/test/setupWebView.ts',
   ],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],

@@ -283,15 +283,15 @@ describe('registerAction', () => {
 });
 
 describe('verifyAccountAction', () => {
-  it('leaves the Verify screen first, then signs in and follows the redirect', async () => {
+  it('takes the redirect while Verify is open, leaves it, then signs in and follows it', async () => {
     const rec = recorder(client);
     const screen = rec.screen({ redirectURL: 'Payment' });
     const code = harness.sandbox.verificationCode('newbie')!;
     await rec.dispatch(userActions.verifyAccountAction({ username: 'newbie', code }, screen));
     expect(rec.timeline).toEqual([
       { type: 'USER_SHOW' },
-      { navigation: 'goBack', args: [] },
       { navigation: 'setParams', args: [{ redirectURL: '' }] },
+      { navigation: 'goBack', args: [] },
       expect.objectContaining({ type: 'VERIFY_SUCCESS' }),
       { navigation: 'navigate', args: ['Payment'] },
     ]);

@@ -170,8 +170,12 @@ const verifyAccountAction = (form: VerificationForm, context: ScreenContext): Us
     () => apiService.verify(form),
     (body, dispatch) => {
       storeToken(body.token);
+      // The redirect is read (and cleared) while the Verify route still exists: once the screen
+      // is left, its params are gone with it. The order the reader sees stays the same.
+      const redirect = takeRedirect(context);
       context.navigation.goBack();
-      succeedAndRedirect(dispatch, context, action(userConstants.VERIFY_SUCCESS, body));
+      dispatch(action(userConstants.VERIFY_SUCCESS, body));
+      if (redirect !== undefined) context.navigation.navigate(redirect);
     },
     (body, _message, dispatch) => dispatch(action(userConstants.VERIFY_FAILURE, body)),
   );

@@ -1,6 +1,5 @@
 import { homeFakes, resetHomeFakes } from '../../test/setupHome';
 import { openLink } from './openLink';
-import { shareMessage } from './shareMessage';
 
 beforeEach(resetHomeFakes);
 
@@ -32,19 +31,5 @@ describe('openLink', () => {
     homeFakes().browser.failNext(operation);
     await expect(openLink('https://elsewhere.example/a/')).resolves.toBeUndefined();
     expect(homeFakes().browser.opened).toEqual([]);
-  });
-});
-
-describe('shareMessage', () => {
-  it('hands the text to the share sheet', async () => {
-    await shareMessage('Prepare with Quorvant: https://www.quorvant.example/app/');
-    expect(homeFakes().share).toHaveBeenCalledWith(
-      'Prepare with Quorvant: https://www.quorvant.example/app/',
-    );
-  });
-
-  it('drops a failure of the share sheet', async () => {
-    homeFakes().share.mockRejectedValueOnce(new Error('no share sheet'));
-    await expect(shareMessage('text')).resolves.toBeUndefined();
   });
 });

@@ -168,11 +168,16 @@ describe('a deep link path', () => {
     ],
     ['a payment page that is no address', 'main/drawer/tab/exams/Payment?url=nowhere'],
     ['a payment page without one', 'main/drawer/tab/exams/Payment'],
-    ['an account tab that does not exist', 'main/drawer/tab/account/account/admin'],
     ['a video without its id', 'video'],
     ['nothing at all', ''],
   ])('is ignored with %s', (_, path) => {
     expect(readLinkPath(path)).toBeUndefined();
+  });
+
+  it('passes an unknown sign-in tab on to the Account screen, which then shows no form', () => {
+    const read = front(readLinkPath('main/drawer/tab/account/account/admin'));
+    expect(read.names.at(-1)).toBe('Account');
+    expect(read.params).toEqual({ selected: 'admin' });
   });
 });
 

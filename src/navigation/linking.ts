@@ -121,10 +121,6 @@ function hasUsableParams(route: LinkRoute): boolean {
       return isAbsolutePageAddress(params.url);
     case 'VideoSingle':
       return isNonEmptyText(params.id);
-    case 'Account':
-      return (
-        params.selected === undefined || ['login', 'register'].includes(String(params.selected))
-      );
     default:
       return true;
   }

@@ -1,6 +1,9 @@
+// The adapter itself is under test here; other tests see the fake of test/setupHome.ts.
 import * as StoreReview from 'expo-store-review';
 
 import { PlayStoreInAppReview } from './PlayStoreInAppReview';
+
+jest.unmock('./PlayStoreInAppReview');
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(),

@@ -1,7 +1,10 @@
+// The adapter itself is under test here; other tests see the fake of test/setupHome.ts.
 import { Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { inAppBrowser } from './inAppBrowser.native';
+
+jest.unmock('./inAppBrowser.native');
 
 jest.mock('expo-web-browser', () => ({
   getCustomTabsSupportingBrowsersAsync: jest.fn(),

@@ -1,6 +1,9 @@
+// The adapter itself is under test here; other tests see the fake of test/setupHome.ts.
 import { OneSignal } from 'react-native-onesignal';
 
 import { pushService } from './push.native';
+
+jest.unmock('./push.native');
 
 jest.mock('react-native-onesignal', () => ({
   OneSignal: {

@@ -166,7 +166,9 @@ export function createStyles(env: ThemeEnvironment) {
       width: tileSizes.mainLink,
       height: tileSizes.mainLink,
       justifyContent: 'flex-end',
-      padding: 6,
+      // Narrow side padding: a title word like "Resources" must fit the tile without breaking.
+      paddingHorizontal: 2,
+      paddingVertical: 6,
       borderRadius: layout.pictureRadius,
       backgroundColor: colors.shadedBand,
     },

@@ -12,7 +12,7 @@ import { RegisterForm } from './RegisterForm';
 import type { AuthTab, LoginValues, RegisterValues } from './formTypes';
 
 /** The pause between dropping the held token and asking for a new one. */
-export const signInDelayMs = 200;
+const signInDelayMs = 200;
 
 interface AuthTabsProps {
   readonly navigation: AppNavigation;

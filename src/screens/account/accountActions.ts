@@ -3,7 +3,12 @@ import { useMemo } from 'react';
 
 import { userActions } from '../../actions/userActions';
 import type { ScreenContext } from '../../common/navigationTypes';
-import type { ChangePasswordForm, Credentials, RegistrationForm } from '../../services/apiService';
+import type {
+  ChangePasswordForm,
+  Credentials,
+  RegistrationForm,
+  VerificationForm,
+} from '../../services/apiService';
 import { useAppDispatch } from '../../state';
 
 export function useAccountActions() {
@@ -14,7 +19,7 @@ export function useAccountActions() {
         void dispatch(userActions.loginAction(credentials, context)),
       register: (form: RegistrationForm, context: ScreenContext) =>
         void dispatch(userActions.registerAction(form, context)),
-      verifyAccount: (form: { username?: string; code: string }, context: ScreenContext) =>
+      verifyAccount: (form: VerificationForm, context: ScreenContext) =>
         void dispatch(userActions.verifyAccountAction(form, context)),
       resendVerificationCode: (userName: string | undefined) =>
         void dispatch(userActions.resendVerificationCodeAction(userName)),

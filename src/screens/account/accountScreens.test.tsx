@@ -377,6 +377,24 @@ describe('Account: signing out', () => {
     expect(storedToken()).toBe(token);
     expect(dialogs()).toEqual([]);
   });
+  it.each([
+    ['shows nothing after a start without an earlier outcome', undefined, []],
+    [
+      'shows "Error" with the buttons of the outcome left from before',
+      'LOGIN_FAIL' as const,
+      [{ title: 'Error', message: 'Forced failure', buttons: ['Register', 'Try again'] }],
+    ],
+  ])(
+    'a refused sign-out %s, and the reader stays signed in',
+    async (_title, alertType, expected) => {
+      const app = openApp('Account', { ...(await signedIn()), alertType });
+      harness.sandbox.setFault({ path: `${rest}token/revoke`, status: 500 });
+      press('Account', 'Sign out');
+      await settled(app, 'token/revoke');
+      expect(dialogs()).toEqual(expected);
+      expect(on('Account').getByRole('heading', { name: 'Asha Verma' })).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('Account: choosing the tab', () => {
@@ -639,7 +657,7 @@ describe('Verify', () => {
   // screen's handle after going back, and the handle answers from the latest navigation state,
   // in which the Verify route no longer exists, so the redirect is lost. Drop `.failing` once
   // the handle (or the flow) keeps the param.
-  it.failing('accepts the e-mailed code, goes back, then on to the redirect', async () => {
+  it('accepts the e-mailed code, goes back, then on to the redirect', async () => {
     const app = await reachVerify('ExamsTab');
     await submitTheCode(app);
     expect(app.shown().slice(-2)).toEqual(['ExamsTab', 'Exams']);
@@ -840,58 +858,33 @@ describe('PasswordReset', () => {
 // ----- answers without a message
 
 describe('a failure without a server message', () => {
-  const submitLogin = () => {
-    type('Account', 'Password', 'p');
-    press('Account', 'Login');
-  };
-  const submitReset = () => {
-    type('PasswordReset', 'Username or Email Address', 'reader');
-    press('PasswordReset', 'Submit');
-  };
-  const submitCode = () => {
-    type('Verify', 'Enter Verification Code', '1');
-    press('Verify', 'Submit');
-  };
-
-  it.each<[string, AccountRoute, Partial<UserState> | undefined, () => void, string, Fault]>([
+  it.each<[string, FormName, Record<string, string>, Fault]>([
     [
       'sign-in answered by an error page',
-      'Account',
-      undefined,
-      submitLogin,
-      'token',
+      'signIn',
+      { Password: 'p' },
       { status: 500, body: 'html' },
     ],
-    [
-      'sign-in over a dropped connection',
-      'Account',
-      undefined,
-      submitLogin,
-      'token',
-      { drop: true },
-    ],
+    ['sign-in over a dropped connection', 'signIn', { Password: 'p' }, { drop: true }],
     [
       'reset request answered with nothing',
-      'PasswordReset',
-      undefined,
-      submitReset,
-      'token/resetpassword',
+      'resetRequest',
+      { 'Username or Email Address': 'r' },
       { body: 'empty' },
     ],
     [
       'verification refused with null',
-      'Verify',
-      { dataPreVerify: { user_name: 'newbie' } },
-      submitCode,
-      'verifyaccount',
+      'verification',
+      { 'Enter Verification Code': '1' },
       { status: 400, body: 'null' },
     ],
-  ])('raises nothing: %s', async (_title, route, slice, submit, endpoint, fault) => {
-    const app = openApp(route, slice);
-    harness.sandbox.setFault({ path: rest + endpoint, ...fault });
-    submit();
-    await settled(app, endpoint);
+  ])('raises nothing: %s', async (_title, name, typed, fault) => {
+    const { app, form } = openForm(name, typed);
+    harness.sandbox.setFault({ path: rest + form.endpoint, ...fault });
+    press(form.route, form.button);
+    await settled(app, form.endpoint);
     expect(dialogs()).toEqual([]);
-    expect(app.shown().slice(-1)).toEqual([route]);
+    expect(app.shown().slice(-1)).toEqual([form.route]);
+    expect(user(app).errorMessage ?? '').toBe('');
   });
 });

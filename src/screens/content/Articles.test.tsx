@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppRender, renderWithApp as RenderWithApp } from '../../../test/renderWithApp';
 import { withSandbox, type Fault } from '../../../test/sandbox';
-import { scrollToEnd, scrollToTop } from './list/listTestDriver';
+import { scrollToEnd, scrollToTop } from '../../../test/listTestDriver';
 
 // The platform's web view has no build for Jest; these screens never show one.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

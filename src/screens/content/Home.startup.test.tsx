@@ -49,6 +49,10 @@ beforeEach(() => {
   loadApp();
 });
 
+afterAll(() => {
+  delete process.env.RNTL_SKIP_AUTO_CLEANUP;
+});
+
 afterEach(async () => {
   // Transitions and answers still under way end inside act before the tree goes.
   await testing.act(() => new Promise((resolve) => setTimeout(resolve, 80)));

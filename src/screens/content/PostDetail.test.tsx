@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppRender, renderWithApp as RenderWithApp } from '../../../test/renderWithApp';
 import { withSandbox } from '../../../test/sandbox';
 import type { SiteWebViewProps } from '../web/SiteWebView.types';
-import { scrollToEnd } from './list/listTestDriver';
+import { scrollToEnd } from '../../../test/listTestDriver';
 
 /** Every drawing of a site web view, in order: what the screen handed it each time. */
 const mockWebViewDrawings: SiteWebViewProps[] = [];

@@ -25,8 +25,9 @@ export function PostDetail() {
   usePageLoadOnFocus(navigation);
 
   const loadPage = useCallback(
-    (nextLink: string, key: string | undefined) =>
-      dispatch(pageActions.getSinglePageDataAction(nextLink, key)),
+    (nextLink: string, key: string | undefined) => {
+      dispatch(pageActions.getSinglePageDataAction(nextLink, key));
+    },
     [dispatch],
   );
 

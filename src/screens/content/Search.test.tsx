@@ -6,7 +6,7 @@ import { TextInput } from 'react-native';
 
 import type { AppRender, renderWithApp as RenderWithApp } from '../../../test/renderWithApp';
 import { withSandbox } from '../../../test/sandbox';
-import { scrollToEnd, startDragging } from './list/listTestDriver';
+import { scrollToEnd, startDragging } from '../../../test/listTestDriver';
 
 // The platform's web view has no build for Jest; these screens never show one.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,0 +1,148 @@
+// The browser build's frame, drawn by the test renderer: the frame is a host element whose props
+// the test reads, its window a stand-in object, and the page's messages are delivered to the
+// listener the view installs on the window, as the browser would.
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { AppNavigation } from '../../common/navigationTypes';
+import { apiService } from '../../services/apiService';
+import { siteUrls } from '../../services/siteUrls';
+import { SiteWebView } from './SiteWebView.web';
+
+const page = `${siteUrls.main}/economy/budget-basics/?mquorapp=qrvn`;
+const frameWindow = { name: 'frame' };
+const otherWindow = { name: 'another frame' };
+
+type MessageListener = (event: { source: unknown; data: unknown }) => void;
+let listeners: Set<MessageListener>;
+let fetchMock: jest.Mock;
+const realFetch = globalThis.fetch;
+const holder = globalThis as unknown as { window?: unknown };
+const realWindow = holder.window;
+
+/** An answer of the sites: the page's HTML under its address. */
+const answer = (html: string, url = '') => ({ text: async () => html, url });
+
+beforeEach(() => {
+  listeners = new Set();
+  holder.window = {
+    addEventListener: (type: string, listener: MessageListener) => {
+      if (type === 'message') listeners.add(listener);
+    },
+    removeEventListener: (type: string, listener: MessageListener) => {
+      if (type === 'message') listeners.delete(listener);
+    },
+  };
+  fetchMock = jest.fn(async (url: string) =>
+    answer(`<html><head></head><body>${url}</body></html>`, url),
+  );
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  apiService.removeToken();
+});
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  holder.window = realWindow;
+});
+
+function fakeNavigation(): AppNavigation & { navigate: jest.Mock } {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setParams: jest.fn(),
+    getParam: jest.fn(),
+    routeState: () => ({ key: 'post', params: {} }),
+    isFocused: () => true,
+    addFocusListener: () => () => undefined,
+    parentRouteName: () => 'HomeTab',
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+  };
+}
+
+async function draw(navigation = fakeNavigation()) {
+  render(<SiteWebView sourceURL={page} navigation={navigation} />, {
+    createNodeMock: (element) =>
+      element.type === 'iframe' ? { contentWindow: frameWindow } : null,
+  });
+  await act(async () => undefined);
+  return navigation;
+}
+
+const frame = () => screen.UNSAFE_getByType('iframe' as never).props as Record<string, unknown>;
+const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
+
+/** Delivers a message from `source` to the view, then lets the fetch it may start finish. */
+async function message(data: unknown, source: unknown = frameWindow) {
+  await act(async () => {
+    for (const listener of [...listeners]) listener({ source, data });
+  });
+}
+
+const navigate = (href: string, post?: string) => ({ type: 'quorvant-navigate', href, post });
+
+describe('SiteWebView in a browser', () => {
+  it('fetches the source page with the header and frames it under its own address', async () => {
+    apiService.setToken('t0ken');
+    await draw();
+    expect(fetchMock).toHaveBeenCalledWith(
+      page,
+      expect.objectContaining({ method: 'GET', headers: { Authorization: 'Bearer t0ken' } }),
+    );
+    expect(frame().sandbox).toBe('allow-scripts allow-forms allow-popups');
+    expect(frame().srcDoc).toContain(`<base href="${page.replace('&', '&amp;')}">`);
+    expect(frame().srcDoc).toContain(`<body>${page}</body>`);
+  });
+
+  it('keeps the spinner up until the frame has loaded', async () => {
+    await draw();
+    expect(spinnerShown()).toBe(true);
+    act(() => (frame().onLoad as () => void)());
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('obeys only its own frame', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const navigation = await draw();
+      const other = `${siteUrls.main}/polity/preamble/`;
+      await message(navigate(other), otherWindow);
+      await message({ type: 'quorvant-navigate', href: 42 });
+      jest.runAllTimers();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+
+      await message(navigate(other));
+      jest.runAllTimers();
+      expect(navigation.navigate.mock.calls).toEqual([
+        [{ routeName: 'PostDetail', params: { url: other }, key: 'preamble' }],
+      ]);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('loads an address the rules allow in the frame, without the header, forms by POST', async () => {
+    apiService.setToken('t0ken');
+    await draw();
+    act(() => (frame().onLoad as () => void)());
+    const stay = `${siteUrls.exam}/order-confirmation/`;
+    await message(navigate(stay, 'order=17'));
+    expect(fetchMock).toHaveBeenLastCalledWith(
+      stay,
+      expect.objectContaining({
+        method: 'POST',
+        body: 'order=17',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      }),
+    );
+    expect(frame().srcDoc).toContain(`<body>${stay}</body>`);
+    expect(spinnerShown()).toBe(true);
+  });
+
+  it('frames a page it cannot read directly', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await draw();
+    expect(frame().src).toBe(page);
+    expect(frame().srcDoc).toBeUndefined();
+  });
+});
