@@ -29,6 +29,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e.*/*',
       'node_modules/*',
       'android/*',
       'ios/*',

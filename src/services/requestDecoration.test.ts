@@ -55,7 +55,6 @@ describe('mayCarryToken', () => {
     ['the exam site', `${exam}/wp-json/quorvant/v1/token/profile`],
     ['the classes site', `${classes}/courses/foundation/`],
     ['a site origin with nothing after it', main],
-    ['a site address with a user part', 'http://reader@127.0.0.1:8602/x'],
   ])('lets the token go to %s', (_name, address) => {
     expect(mayCarryToken(address)).toBe(true);
   });
@@ -73,6 +72,10 @@ describe('mayCarryToken', () => {
     ['the site origin in the path', `http://evil.test/${main}/x`],
     ['the site origin before an @', `${main}@evil.test/x`],
     ['the site host before an @', 'http://127.0.0.1:8601@evil.test:8601/x'],
+    // Refused although a browser would read the exam site here: a user part is never ours.
+    ['a site address with a user part', 'http://reader@127.0.0.1:8602/x'],
+    ['a backslash after the site host', 'http://127.0.0.1:8601\\@evil.test/x'],
+    ['a leading space', ` ${main}/x`],
     ['a relative address', '/wp-json/quorvant/v1/articles'],
     ['an address that does not parse', 'http://[oops/x'],
     ['the empty text', ''],

@@ -12,20 +12,32 @@ export function withAppMarker(address: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}${appMarker}`;
 }
 
-const publisherOrigins: readonly string[] = [siteUrls.main, siteUrls.exam, siteUrls.classes];
+export const publisherOrigins: readonly string[] = [siteUrls.main, siteUrls.exam, siteUrls.classes];
+
+/**
+ * The origin of an absolute address, read from its text: scheme, "://" and an authority that
+ * runs to the first "/", "?" or "#". An authority holding user information ("@"), a backslash
+ * (which browsers read as a slash) or white space gives none, so no lenient parser on any
+ * platform can see another host in it. Read from the text because the phone's URL class is
+ * a loose approximation of the browser's.
+ */
+export function writtenOrigin(address: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)(?:[/?#]|$)/i.exec(address);
+  if (match === null) return undefined;
+  const origin = match[1];
+  return /[@\\\s]/.test(origin.slice(origin.indexOf('://') + 3)) ? undefined : origin;
+}
 
 /**
  * Whether the reader's token may go with a request to `address`. Unlike the marker this is
- * decided on the parsed origin, not on a substring: a server answer can name any address as its
- * next page, and the credential must never reach a host that merely mentions a publisher site
- * (in its query, its fragment, its user part, or as the start of a longer host name).
+ * decided on the origin, not on a substring: a server answer can name any address as its next
+ * page or its post, and the credential must never reach a host that merely mentions a publisher
+ * site (in its query, its fragment, its user part, or as the start of a longer host name).
  */
-export function mayCarryToken(address: string): boolean {
-  let origin: string;
-  try {
-    origin = new URL(address).origin;
-  } catch {
-    return false;
-  }
-  return publisherOrigins.includes(origin);
+export function mayCarryToken(
+  address: string,
+  origins: readonly string[] = publisherOrigins,
+): boolean {
+  const origin = writtenOrigin(address);
+  return origin !== undefined && origins.includes(origin);
 }

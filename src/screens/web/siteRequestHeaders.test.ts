@@ -1,5 +1,6 @@
 import { apiService } from '../../services/apiService';
-import { isPublisherOrigin, siteRequestHeaders } from './siteRequestHeaders';
+import { mayCarryToken } from '../../services/requestDecoration';
+import { siteRequestHeaders } from './siteRequestHeaders';
 
 jest.mock('../../services/settings', () => ({
   settings: {
@@ -67,7 +68,7 @@ describe('siteRequestHeaders without a token', () => {
   });
 });
 
-describe('isPublisherOrigin with a site on a port', () => {
+describe('the token rule with a site on a port', () => {
   const origins = ['http://127.0.0.1:8601'];
   it.each<[string, boolean]>([
     ['http://127.0.0.1:8601/economy/', true],
@@ -76,6 +77,6 @@ describe('isPublisherOrigin with a site on a port', () => {
     ['http://127.0.0.1/economy/', false],
     ['http://127.0.0.1:8602/economy/', false],
   ])('%s: %p', (address, expected) => {
-    expect(isPublisherOrigin(address, origins)).toBe(expected);
+    expect(mayCarryToken(address, origins)).toBe(expected);
   });
 });
