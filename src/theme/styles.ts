@@ -133,7 +133,12 @@ export function createStyles(env: ThemeEnvironment) {
 
     // ----- tab bar (the tint comes from the navigator)
     tabStyle: { height: layout.tabBarHeight, backgroundColor: colors.white },
-    tabText: { fontSize: isAndroid ? n(10) : n(11) },
+    // The navigator's own label line height is fixed for its default size; a scaled label needs
+    // its own, or the bottom of the letters is cut off on large windows.
+    tabText: {
+      fontSize: isAndroid ? n(10) : n(11),
+      lineHeight: Math.ceil((isAndroid ? n(10) : n(11)) * 1.25),
+    },
     tabIcon: { fontSize: n(17) },
 
     // ----- drawer
