@@ -1,8 +1,8 @@
 // Shared pieces of the browser journeys: Debian's Chromium driven by playwright-core, the app's
 // address, and the stand-in sites' HTTP controls.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
@@ -110,7 +110,8 @@ export async function waitUntil<T>(
   for (;;) {
     const value = await probe();
     if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
+    if (Date.now() > deadline)
+      throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -159,16 +160,21 @@ export const waitInView = (page: Page, locator: Locator, what: string) =>
     const size = page.viewportSize();
     if (box === null || size === null) return undefined;
     const inside =
-      box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
+      box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= size.width &&
+      box.y + box.height <= size.height;
     return inside ? box : undefined;
   });
 
 /** Fills the sign-in form of the Account screen and presses "Login". */
 export async function submitSignIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByRole('heading', { name: 'Login to Quorvant' }).waitFor();
-  await page.getByRole('textbox', { name: 'Username or Email Address' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  // Within the Account screen: the side menu has a "Login" entry too.
+  const screen = page.getByTestId('Account');
+  await screen.getByRole('heading', { name: 'Login to Quorvant' }).waitFor();
+  await screen.getByRole('textbox', { name: 'Username or Email Address' }).fill(username);
+  await screen.getByRole('textbox', { name: 'Password' }).fill(password);
+  await screen.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 const screenshotDir = join(__dirname, '..', 'docs', 'screenshots');
@@ -179,4 +185,182 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const path = join(screenshotDir, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** Turns the mouse wheel over a list by `pixels`, as a reader scrolling down it would. */
+export async function wheelOver(page: Page, list: Locator, pixels = 1500): Promise<void> {
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the list is not on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, pixels);
+}
+
+/**
+ * Scrolls a list down until `done` says the journey has what it came for (say, the last page has
+ * arrived and its last row is drawn); more rows arriving at the end lengthen the way.
+ */
+export const scrollUntil = (
+  page: Page,
+  list: Locator,
+  what: string,
+  done: () => Promise<boolean>,
+): Promise<true> =>
+  waitUntil(what, async () => {
+    if (await done()) return true;
+    await wheelOver(page, list);
+    return undefined;
+  });
+
+// ---- Page watching, accessibility and fault helpers ----
+
+/** Console errors of the app; the browser's own line for a failed request is not the app's. */
+const browserOwnError = /^Failed to load resource/;
+
+/**
+ * Like openPhonePage, but also records console errors from the very first script on, so that an
+ * error logged while the first screen loads is not missed. A `viewport` stands for a phone of
+ * another size, in place from the start (the client sizes its type once, as it starts).
+ */
+export async function openWatchedPage(
+  browser: Browser,
+  path = '/',
+  viewport?: { width: number; height: number },
+): Promise<Page> {
+  const page = await openPhonePage(browser, 'about:blank');
+  page.setDefaultTimeout(journeyTimeoutMs);
+  if (viewport !== undefined) await page.setViewportSize(viewport);
+  // The journeys talk to this machine only: a page that asks elsewhere (the video embed names
+  // the real video site) is stopped in the browser and noted.
+  const leaving: string[] = [];
+  await page.context().route(
+    (url) => !isLoopback(url),
+    (route) => {
+      leaving.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  (page as Page & { leaving: string[] }).leaving = leaving;
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !browserOwnError.test(message.text())) {
+      logged.push(message.text());
+    }
+  });
+  (page as Page & { consoleErrors: string[] }).consoleErrors = logged;
+  await page.goto(new URL(path, appUrl).toString());
+  return page;
+}
+
+const isLoopback = (url: URL) =>
+  !/^(https?|wss?):$/.test(url.protocol) ||
+  url.hostname === '127.0.0.1' ||
+  url.hostname === 'localhost' ||
+  url.hostname === '[::1]';
+
+/** The addresses off this machine that the page asked for and was stopped from reaching. */
+export const requestsOffMachine = (page: Page): string[] =>
+  (page as Page & { leaving?: string[] }).leaving ?? [];
+
+export const consoleErrors = (page: Page): string[] =>
+  (page as Page & { consoleErrors?: string[] }).consoleErrors ?? [];
+
+/** Uncaught errors and console errors of the page so far, one list. */
+export const pageFaults = (page: Page): string[] => [...appErrors(page), ...consoleErrors(page)];
+
+/** Every spinner box of the app, shown or not: each is named "Loading". */
+export const spinners = (page: Page) => page.getByLabel('Loading', { exact: true });
+
+/** Waits until no spinner box is left in the page; fails after `timeoutMs`. */
+export async function spinnersEnd(page: Page, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await spinners(page).count()) > 0) {
+    if (Date.now() > deadline) throw new Error(`a spinner is still on after ${timeoutMs} ms`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** One element that breaks an accessibility rule, with the colours a contrast check measured. */
+export interface AxeNode {
+  readonly target: string;
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+  readonly contrastRatio?: number;
+}
+
+/** One accessibility violation as axe-core reports it, cut to what a failure message needs. */
+export interface AxeViolation {
+  readonly id: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly nodes: readonly AxeNode[];
+}
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core over the whole page as it is now and gives the violations of impact "critical"
+ * or "serious". The script is put into the page on first use.
+ */
+export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
+  axeSource ??= readFileSync(join(dirname(require.resolve('axe-core')), 'axe.min.js'), 'utf8');
+  const present = await page.evaluate(() => 'axe' in window);
+  if (!present) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: AxeApi }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? '',
+        help: v.help,
+        nodes: v.nodes.map((node) => ({
+          target: node.target.join(' '),
+          ...(node.any.find((check) => check.data?.fgColor !== undefined)?.data ?? {}),
+        })),
+      }));
+  });
+}
+
+/** The part of axe-core's API the check above calls, as it is seen inside the page. */
+interface AxeApi {
+  run(
+    context: Document,
+    options: { resultTypes: string[] },
+  ): Promise<{
+    violations: {
+      id: string;
+      impact?: string | null;
+      help: string;
+      nodes: {
+        target: string[];
+        any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+      }[];
+    }[];
+  }>;
+}
+
+/** A readable list of violations for a failure message. */
+export const describeViolations = (violations: readonly AxeViolation[]): string =>
+  violations
+    .map((v) => {
+      const nodes = v.nodes.map((node) =>
+        node.fgColor === undefined
+          ? node.target
+          : `${node.target} (${node.fgColor} on ${node.bgColor}, ${node.contrastRatio}:1)`,
+      );
+      return `${v.impact} ${v.id} (${v.help}):\n    ${nodes.join('\n    ')}`;
+    })
+    .join('\n');
+
+/**
+ * Fills the sign-in form of the Account screen and presses its "Login". Looked for inside the
+ * screen: the side menu, once drawn, has a "Login" button of its own.
+ */
+export async function signInOnAccount(page: Page, username: string, password: string) {
+  const account = page.getByTestId('Account');
+  await account.getByRole('heading', { name: 'Login to Quorvant' }).waitFor();
+  await account.getByRole('textbox', { name: 'Username or Email Address' }).fill(username);
+  await account.getByRole('textbox', { name: 'Password' }).fill(password);
+  await account.getByRole('button', { name: 'Login', exact: true }).click();
 }

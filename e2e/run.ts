@@ -3,7 +3,8 @@
 //
 // The sites' origins are inlined into the build, so each run picks free ports, builds against
 // them into a folder of its own (two runs at once never share ports or files), and leaves that
-// build in dist-e2e/ afterwards. E2E_SKIP_BUILD=1 reuses dist-e2e/ and the ports it was built for.
+// build in dist-e2e/ afterwards. E2E_SKIP_BUILD=1 reuses dist-e2e/ and the ports it was built for;
+// words after the command (npm run test:e2e -- account) pick journey files by name.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,9 +17,12 @@ const root = join(__dirname, '..');
 const keptBuild = join(root, 'dist-e2e');
 const portsFile = 'e2e-ports.json';
 
+/** Every journey file, or those whose names contain one of the words given on the command line. */
 function runJourneys(env: Record<string, string>): Promise<number> {
+  const only = process.argv.slice(2);
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .map((name) => join(__dirname, name));
   return new Promise((resolve) => {
     const child = spawn(

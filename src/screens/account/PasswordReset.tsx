@@ -9,28 +9,26 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AlertInputs } from '../../common/alertButtons';
 import { PageHeader } from '../../navigation/PageHeader';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppSelector, type AlertType } from '../../state';
+import { useAppSelector, useAppStore, type AlertType } from '../../state';
 import { styles as theme } from '../../theme';
 import { ChangePasswordForm } from './ChangePasswordForm';
 import { FormPage } from './FormPage';
 import { ResetRequestForm } from './ResetRequestForm';
 import { SpinnerBox } from './SpinnerBox';
 import { useAccountActions } from './accountActions';
+import { watchForChangeSuccess } from './changeSuccessAlert';
 import { useOutcomeAlert } from './useOutcomeAlert';
 
-// The success is reported here too: the flow closes this screen and then sets the outcome, and
-// the screen, still observing while it is being closed, shows it over the account screen.
-const reportedHere: readonly AlertType[] = [
-  'REQUEST_PASSWORD_RESET_FAIL',
-  'CHANGE_PASSWORD_FAIL',
-  'CHANGE_PASSWORD_SUCCESS',
-];
+// The success of a change is reported by the watch its submit starts (changeSuccessAlert), since
+// this screen is being closed, or already gone, when it arrives.
+const reportedHere: readonly AlertType[] = ['REQUEST_PASSWORD_RESET_FAIL', 'CHANGE_PASSWORD_FAIL'];
 
 export function PasswordReset() {
   const navigation = useAppNavigation();
   const params = useRoute().params;
   const user = useAppSelector((state) => state.app.user);
   const actions = useAccountActions();
+  const store = useAppStore();
 
   const inputs: AlertInputs = useMemo(
     () => ({
@@ -60,7 +58,13 @@ export function PasswordReset() {
             <ChangePasswordForm
               username={username}
               isDisabled={busy}
-              onSubmit={(values) => actions.changePassword(values, { navigation })}
+              onSubmit={(values) => {
+                watchForChangeSuccess(store, {
+                  navigation,
+                  resetValidationMessage: actions.resetValidationMessage,
+                });
+                actions.changePassword(values, { navigation });
+              }}
               resendCode={() => actions.requestPasswordReset(username)}
             />
           ) : (
