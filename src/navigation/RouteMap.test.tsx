@@ -46,12 +46,12 @@ function mockStandIn(name: string, header: PageHeaderProps) {
   const { createElement } = require('react');
   const { useAppNavigation } = require('./useAppNavigation');
   const { useAppDispatch, userConstants: user } = require('../state');
-  const { ScreenPlaceholder } = require('../screens/ScreenPlaceholder');
+  const { StandInScreen } = require('../../test/StandInScreen');
   function StandIn() {
     handles.set(name, useAppNavigation());
     const dispatch = useAppDispatch();
     const resetChangePassword = () => dispatch({ type: user.RESET_CHANGE_PASSWORD });
-    return createElement(ScreenPlaceholder, { name, header: { ...header, resetChangePassword } });
+    return createElement(StandInScreen, { name, header: { ...header, resetChangePassword } });
   }
   return { [name]: StandIn };
 }
