@@ -179,12 +179,14 @@ export async function submitSignIn(page: Page, username: string, password: strin
 
 const screenshotDir = join(__dirname, '..', 'docs', 'screenshots');
 
-/** Saves a picture of the page as docs/screenshots/<name>.png, for the docs and for review. */
-export async function saveScreenshot(page: Page, name: string): Promise<string> {
+/**
+ * Saves a picture of the page as docs/screenshots/<name>.png, for the docs and for review, when
+ * the run was asked for pictures (`npm run screenshots`); a plain test run leaves the docs alone.
+ */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  if (process.env.E2E_SCREENSHOTS !== '1') return;
   mkdirSync(screenshotDir, { recursive: true });
-  const path = join(screenshotDir, `${name}.png`);
-  await page.screenshot({ path });
-  return path;
+  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
 
 /** Turns the mouse wheel over a list by `pixels`, as a reader scrolling down it would. */
