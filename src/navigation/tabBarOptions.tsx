@@ -23,6 +23,9 @@ export const tabBarScreenOptions: BottomTabNavigationOptions = {
 export function tabOptions(tab: TabName): BottomTabNavigationOptions {
   const { label, glyph } = tabFaces[tab];
   return {
+    // Home runs the start-up (the account bootstrap, the first feed load), so its tab is built at
+    // start even when a deep link opens another tab first; the other tabs are built when shown.
+    lazy: tab !== 'HomeTab',
     tabBarLabel: label,
     // Named by its label alone on every platform (iOS would add "tab, 1 of 4").
     tabBarAccessibilityLabel: label,

@@ -1,7 +1,7 @@
 // The registration form: five fields handed to `onSubmit` as typed. The server judges them and
 // its verdict comes back as an alert, so the form checks nothing itself.
 import { useState } from 'react';
-import { Text, View, type TextInputProps } from 'react-native';
+import { Platform, Text, View, type TextInputProps } from 'react-native';
 
 import { styles as theme } from '../../theme';
 import { FormButton } from './FormButton';
@@ -11,13 +11,17 @@ import type { AuthFormProps, RegisterValues } from './formTypes';
 
 type FieldName = keyof RegisterValues;
 
+// Android's hint for a user name being chosen has no HTML counterpart; a browser knows only
+// "username", and an unknown token there leaves the field without any autofill hint.
+const newUsername = Platform.OS === 'web' ? 'username' : 'username-new';
+
 /** The fields in the order they are shown, with what each tells the keyboard and autofill. */
 const fields: readonly (readonly [
   FieldName,
   string,
   Pick<TextInputProps, 'keyboardType' | 'textContentType' | 'autoComplete' | 'secureTextEntry'>,
 ])[] = [
-  ['username', 'Username', { textContentType: 'username', autoComplete: 'username-new' }],
+  ['username', 'Username', { textContentType: 'username', autoComplete: newUsername }],
   ['name', 'Name', { textContentType: 'name', autoComplete: 'name' }],
   [
     'mobile',

@@ -10,6 +10,13 @@ import type { UserState } from '../../state';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the client loads after the sandbox */
 jest.mock('../../platform/alert', () => require('../../../test/fakeAlert').fakeAlertModule);
+// Home is built at start behind every tab, and runs the start-up (bootstrap, feed); that is tested
+// on its own, and here it would only add its requests to the sites' log. A stand-in takes its place.
+jest.mock('../content/Home', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return { Home: () => createElement(Text, null, 'Home screen') };
+});
 
 interface Client {
   readonly rntl: typeof import('@testing-library/react-native');
@@ -341,8 +348,7 @@ describe('Account: signing out', () => {
 
     answer('Cancel');
     expect(app.shown().slice(-2)).toEqual(['HomeTab', 'Home']);
-    // Home loads its feed when it first shows; let it finish inside the test.
-    await client.rntl.waitFor(() => expect(app.store.getState().app.page.appLoaded).toBe(true));
+    expect(client.rntl.screen.getByText('Home screen')).toBeOnTheScreen();
   });
 
   it('"Login Back" shows the sign-in tab on Account', async () => {

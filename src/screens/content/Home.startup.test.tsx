@@ -133,6 +133,25 @@ describe('Home: start-up against the stand-in sites', () => {
     }
   });
 
+  it('runs the start-up also when a deep link opens another tab first', async () => {
+    secure.preset('access_token', await tokenOfReader());
+    const app = appHarness.renderWithApp({
+      initialPath: 'main/drawer/tab/account/account/register',
+    });
+    await testing.act(() =>
+      until(() => {
+        const { page, user } = app.store.getState().app;
+        return page.appLoaded && page.home.data !== undefined && Boolean(user.data);
+      }, 'the bootstrap and the feed behind the Account tab'),
+    );
+    expect(app.shown()).toContain('Account');
+    expect(
+      requests()
+        .map((request) => request.path)
+        .sort(),
+    ).toEqual(['homecards', 'token/profile']);
+  });
+
   it('sends the feed request before the bootstrap has finished', async () => {
     secure.preset('access_token', await tokenOfReader());
     // The profile answers late; the feed must not wait for it.

@@ -76,6 +76,8 @@ export function Home() {
         <View style={styles.pageContent}>
           <WelcomeBand signedIn={signedIn} displayName={displayName} />
           <ScrollView
+            // A named region: a name on an element without a role is not one screen readers say.
+            role="region"
             accessibilityLabel="Home feed"
             contentContainerStyle={styles.homeFeed}
             refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
@@ -89,8 +91,14 @@ export function Home() {
         <View style={styles.blankPanel} />
       )}
       {showsSpinner ? (
-        <View style={styles.customPreloader} accessibilityLabel="Loading">
-          <ActivityIndicator size="small" color={colors.brandRed} />
+        <View
+          style={styles.customPreloader}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+        >
+          {/* The box speaks for the indicator, which a browser would name nothing. */}
+          <ActivityIndicator size="small" color={colors.brandRed} aria-hidden />
         </View>
       ) : null}
     </SafeAreaView>

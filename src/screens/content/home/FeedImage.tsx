@@ -18,6 +18,9 @@ export const FeedImage = memo(function FeedImage({ uri, style }: Props) {
       contentFit="cover"
       cachePolicy="disk"
       accessible={false}
+      // An empty text alternative marks the picture as decoration in a browser too: the tile or
+      // button around it carries the name.
+      accessibilityLabel=""
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />

@@ -67,6 +67,8 @@ const PagerDots = memo(function PagerDots({
         <View
           key={index}
           accessible
+          // A named element needs a role; each dot is a small picture of one slide's place.
+          accessibilityRole="image"
           accessibilityLabel={`Slide ${index + 1} of ${count}`}
           accessibilityState={{ selected: index === active }}
           style={index === active ? styles.pagerDot : inactiveDot}

@@ -2,7 +2,7 @@
 // picture box beside the title, and in search results the article's category under it.
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ArticleItem } from '../../../state';
 import { layout, styles } from '../../../theme';
@@ -17,6 +17,13 @@ interface Props {
 }
 
 /**
+ * A browser names the row from its text, title and category as they are shown, so that the name
+ * holds everything a reader sees on it (a label of the title alone would leave the category out
+ * of it). On a phone the title names the row.
+ */
+const rowLabel = (title: string): string | undefined => (Platform.OS === 'web' ? undefined : title);
+
+/**
  * Memoised on its props: with a stable `onOpen` a row is drawn again only when its item changes,
  * not each time its list grows by a page.
  */
@@ -27,7 +34,7 @@ export const ArticleRow = memo(function ArticleRow({ item, withCategory = false,
     // No pressed-state style: rows give no feedback on touch.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowLabel(title)}
       testID="article-row"
       onPress={() => onOpen(item)}
       style={[styles.articleItem, withCategory ? rowStyles.withCategory : rowStyles.plain]}
@@ -41,6 +48,8 @@ export const ArticleRow = memo(function ArticleRow({ item, withCategory = false,
             contentFit="cover"
             cachePolicy="disk"
             accessible={false}
+            // Decoration: the row is named by its text.
+            accessibilityLabel=""
           />
         ) : null}
       </View>

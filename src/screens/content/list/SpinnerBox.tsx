@@ -17,7 +17,8 @@ export function SpinnerBox({ style = styles.customPreloader }: Props) {
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      <ActivityIndicator size="small" color={colors.brandRed} />
+      {/* The box speaks for the indicator, which a browser would name nothing. */}
+      <ActivityIndicator size="small" color={colors.brandRed} aria-hidden />
     </View>
   );
 }
