@@ -15,7 +15,7 @@ import { styles } from '../../theme';
 import { AccountProfile } from './AccountProfile';
 import { AuthTabs } from './AuthTabs';
 import { FormPage } from './FormPage';
-import { SpinnerBox } from './SpinnerBox';
+import { SpinnerBox } from '../SpinnerBox';
 import { useAccountActions } from './accountActions';
 import { useOutcomeAlert } from './useOutcomeAlert';
 

@@ -14,7 +14,7 @@ import { styles as theme } from '../../theme';
 import { ChangePasswordForm } from './ChangePasswordForm';
 import { FormPage } from './FormPage';
 import { ResetRequestForm } from './ResetRequestForm';
-import { SpinnerBox } from './SpinnerBox';
+import { SpinnerBox } from '../SpinnerBox';
 import { useAccountActions } from './accountActions';
 import { watchForChangeSuccess } from './changeSuccessAlert';
 import { useOutcomeAlert } from './useOutcomeAlert';

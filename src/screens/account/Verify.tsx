@@ -14,7 +14,7 @@ import { styles as theme } from '../../theme';
 import { FormButton } from './FormButton';
 import { FormField } from './FormField';
 import { FormPage } from './FormPage';
-import { SpinnerBox } from './SpinnerBox';
+import { SpinnerBox } from '../SpinnerBox';
 import { TextLink } from './TextLink';
 import { useAccountActions } from './accountActions';
 import { useOutcomeAlert } from './useOutcomeAlert';

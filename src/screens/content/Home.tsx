@@ -3,7 +3,7 @@
 // it counts the seconds towards the one-time review prompt, and it opens the page a tapped push
 // notification names.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageActions } from '../../actions/pageActions';
@@ -11,7 +11,8 @@ import { userActions } from '../../actions/userActions';
 import { PageHeader } from '../../navigation/PageHeader';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { textMember, useAppDispatch, useAppSelector, type RootState } from '../../state';
-import { colors, styles } from '../../theme';
+import { styles } from '../../theme';
+import { SpinnerBox } from '../SpinnerBox';
 import { HomeSections } from './home/HomeSections';
 import { HomeSlider } from './home/HomeSlider';
 import { MainLinkStrip } from './home/MainLinkStrip';
@@ -90,17 +91,7 @@ export function Home() {
       ) : (
         <View style={styles.blankPanel} />
       )}
-      {showsSpinner ? (
-        <View
-          style={styles.customPreloader}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
-        >
-          {/* The box speaks for the indicator, which a browser would name nothing. */}
-          <ActivityIndicator size="small" color={colors.brandRed} aria-hidden />
-        </View>
-      ) : null}
+      {showsSpinner ? <SpinnerBox /> : null}
     </SafeAreaView>
   );
 }

@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../state';
 import { colors, glyphs, styles } from '../../theme';
 import { ArticleList } from './list/ArticleList';
 import { endThresholds } from './list/listSettings';
-import { SpinnerBox } from './list/SpinnerBox';
+import { SpinnerBox } from '../SpinnerBox';
 import { usePostOpener } from './list/usePostOpener';
 
 export function Search() {

@@ -15,7 +15,7 @@ import type { SiteWebViewProps } from './SiteWebView.types';
 import { siteRequestHeaders } from './siteRequestHeaders';
 import { siteUserAgent } from './siteUserAgent';
 import { readerState } from './viewIdentity';
-import { WebViewSpinner } from './WebViewSpinner';
+import { SpinnerBox } from '../SpinnerBox';
 
 export function SiteWebView({ sourceURL, navigation, userData }: SiteWebViewProps) {
   // A killed Android renderer leaves a web view that can never draw again: only a new one helps.
@@ -89,7 +89,7 @@ function BuiltWebView({ sourceURL, navigation, onRendererGone }: BuiltWebViewPro
         allowFileAccess={false}
         mixedContentMode="never"
       />
-      {loading ? <WebViewSpinner /> : null}
+      {loading ? <SpinnerBox style={styles.customPreloaderWebView} /> : null}
     </View>
   );
 }

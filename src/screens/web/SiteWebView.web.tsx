@@ -12,7 +12,7 @@ import { judgeSiteNavigation } from './runSiteNavigation';
 import type { SiteWebViewProps } from './SiteWebView.types';
 import { siteRequestHeaders } from './siteRequestHeaders';
 import { readerState } from './viewIdentity';
-import { WebViewSpinner } from './WebViewSpinner';
+import { SpinnerBox } from '../SpinnerBox';
 
 export function SiteWebView({ sourceURL, navigation, userData }: SiteWebViewProps) {
   return (
@@ -95,7 +95,7 @@ function FramedSite({ sourceURL, navigation }: Omit<SiteWebViewProps, 'userData'
           style={frameStyle}
         />
       )}
-      {loading ? <WebViewSpinner /> : null}
+      {loading ? <SpinnerBox style={styles.customPreloaderWebView} /> : null}
     </View>
   );
 }

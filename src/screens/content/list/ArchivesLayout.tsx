@@ -8,7 +8,7 @@ import type { ArticleItem, DetailEntry } from '../../../state';
 import { styles } from '../../../theme';
 import { ArticleList } from './ArticleList';
 import { endThresholds } from './listSettings';
-import { SpinnerBox } from './SpinnerBox';
+import { SpinnerBox } from '../../SpinnerBox';
 import { usePostOpener } from './usePostOpener';
 
 interface Props {

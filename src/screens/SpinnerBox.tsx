@@ -1,7 +1,8 @@
-// The translucent box with a small spinner that the content lists show while their slice loads.
+// The spinner box every screen shows while it loads: a translucent square with a small brand-red
+// spinner, centred in the window unless a style places it (a web view's sits 40 % down).
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, styles } from '../../../theme';
+import { colors, styles } from '../theme';
 
 interface Props {
   /** Where the box lies; by default centred in the window. */
