@@ -18,6 +18,7 @@ export const tabBarScreenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: colors.inactiveGrey,
   tabBarLabelStyle: styles.tabText,
   tabBarStyle: styles.tabStyle,
+  tabBarIconStyle: styles.tabIconBox,
 };
 
 export function tabOptions(tab: TabName): BottomTabNavigationOptions {

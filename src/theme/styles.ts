@@ -140,6 +140,9 @@ export function createStyles(env: ThemeEnvironment) {
       lineHeight: Math.ceil((isAndroid ? n(10) : n(11)) * 1.25),
     },
     tabIcon: { fontSize: n(17) },
+    // The navigator's icon box is sized for its own small default label; in a bar of 50 it leaves
+    // a scaled label too little height, so it is fitted to the scaled glyph.
+    tabIconBox: { height: n(17) },
 
     // ----- drawer
     drawer: { flex: 1, backgroundColor: colors.brandRed },
