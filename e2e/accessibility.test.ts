@@ -2,25 +2,25 @@
 // failing on every violation of impact "critical" or "serious"; and the layouts that matter
 // (header, tab bar, article rows) still readable when the browser is zoomed to twice the size.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
-  describeViolations,
-  journeyTimeoutMs,
   type AxeViolation,
-  launchBrowser,
+  describeViolations,
+  journeySuite,
+  journeyTimeoutMs,
   openWatchedPage,
   pageFaults,
   postLink,
   restPath,
   sandboxControl,
   seriousViolations,
+  signInOnAccount,
   sites,
   spinners,
   spinnersEnd,
-  signInOnAccount,
   waitInView,
 } from './harness';
 
@@ -217,15 +217,7 @@ const inside = (inner: Box, outer: Box) =>
 
 describe('accessibility', { timeout: 120_000 }, () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await sandboxControl('POST', 'reset');
-  });
+  journeySuite((started) => (browser = started));
 
   for (const screen of screens) {
     it(`has no serious or critical violation on ${screen.name}`, async (t) => {

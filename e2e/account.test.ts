@@ -2,14 +2,14 @@
 // signed in again through verification with the code the site issued; and a password reset with
 // the key the site issued, after which only the new password signs in.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
   alertDialog,
   appErrors,
-  launchBrowser,
+  journeySuite,
   openJourneyPage,
   sandboxControl,
   saveScreenshot,
@@ -74,15 +74,7 @@ async function changePassword(
 
 describe('account', { timeout: 90_000 }, () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await sandboxControl('POST', 'reset');
-  });
+  journeySuite((started) => (browser = started));
 
   it('registers, signs out, and signs in again through verification', async () => {
     const username = `e2e${Date.now().toString(36)}`;

@@ -3,7 +3,7 @@
 // an error, every spinner must end, what the screen showed before must stay, and once the fault
 // is switched off the same screen must load again.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -11,8 +11,8 @@ import { buildArticles } from '../sandbox/fixtures/articles';
 import type { SiteOrigins } from '../sandbox/sites';
 import {
   isRestCall,
+  journeySuite,
   journeyTimeoutMs,
-  launchBrowser,
   openWatchedPage,
   pageFaults,
   postLink,
@@ -222,15 +222,7 @@ const requestsTo = async (site: string, endpoint: string) =>
 
 describe('faults', { timeout: 300_000 }, () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await sandboxControl('POST', 'reset');
-  });
+  journeySuite((started) => (browser = started));
 
   for (const screen of screens) {
     for (const { name, fault, fails } of faults) {

@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8600';
@@ -365,4 +367,22 @@ export async function signInOnAccount(page: Page, username: string, password: st
   await account.getByRole('textbox', { name: 'Username or Email Address' }).fill(username);
   await account.getByRole('textbox', { name: 'Password' }).fill(password);
   await account.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/**
+ * The hooks every journey suite shares: one browser for the suite, closed at its end, and the
+ * stand-in sites reset before each test so that no journey sees another's accounts or faults.
+ */
+export function journeySuite(onBrowser: (browser: Browser) => void): void {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+    onBrowser(browser);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await sandboxControl('POST', 'reset');
+  });
 }

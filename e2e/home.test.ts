@@ -2,14 +2,14 @@
 // its page, the side menu, and the start-up requests leaving together rather than one after the
 // other.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
 import {
   appErrors,
   isRestCall,
-  launchBrowser,
+  journeySuite,
   openJourneyPage,
   sandboxControl,
   saveScreenshot,
@@ -26,15 +26,7 @@ const latestTile = 'Budget basics: how to read the Union Budget in twenty minute
 
 describe('home', { timeout: 60_000 }, () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await sandboxControl('POST', 'reset');
-  });
+  journeySuite((started) => (browser = started));
 
   it('shows the feed of the sites after start', async () => {
     const page = await openJourneyPage(browser);

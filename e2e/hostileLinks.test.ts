@@ -3,13 +3,13 @@
 // None may break the client, run a script or take the window elsewhere; and the reader's token
 // never goes to a host that is not one of the publisher's sites.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
   appUrl,
-  launchBrowser,
+  journeySuite,
   openWatchedPage,
   pageFaults,
   postLink,
@@ -165,15 +165,7 @@ const publisherSites = new Set(['main', 'exam', 'classes']);
 
 describe('hostile links', { timeout: 180_000 }, () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await sandboxControl('POST', 'reset');
-  });
+  journeySuite((started) => (browser = started));
 
   for (const link of links) {
     it(`survives ${link.name}`, async () => {

@@ -1,7 +1,7 @@
 // Journeys of the lists: the article list paged to its end, a search and its result, and an
 // archive paged through its next links. The sites' request log shows which pages were asked for.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
@@ -11,19 +11,18 @@ import type { SiteOrigins } from '../sandbox/sites';
 import {
   appErrors,
   isRestCall,
-  launchBrowser,
+  journeySuite,
   openJourneyPage,
   postLink,
-  sandboxControl,
   saveScreenshot,
   scrollUntil,
   siteFrame,
   siteLog,
+  type SiteRequest,
   sites,
   waitForRequests,
   waitForTab,
   wheelOver,
-  type SiteRequest,
 } from './harness';
 
 // The journeys' sites start with their default number of articles, built as the sites build them.
@@ -41,15 +40,7 @@ const quietMs = 1_000;
 
 describe('lists', { timeout: 90_000 }, () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await sandboxControl('POST', 'reset');
-  });
+  journeySuite((started) => (browser = started));
 
   it('scrolls the article list to its end, asking for each page once', async () => {
     const page = await openJourneyPage(browser);

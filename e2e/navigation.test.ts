@@ -1,11 +1,11 @@
 // First journeys: the app starts on Home in the Home tab, the tab tint follows the active tab, and
 // the registration deep link opens the Account tab's route.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appErrors, launchBrowser, openPhonePage } from './harness';
+import { appErrors, journeySuite, openPhonePage } from './harness';
 
 const brandRed = 'rgb(180, 21, 27)';
 const inactiveGrey = 'rgb(127, 135, 150)';
@@ -19,12 +19,7 @@ const tabTint = (page: Page, label: string) =>
 
 describe('navigation', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  journeySuite((started) => (browser = started));
 
   it('opens on Home in the Home tab', async () => {
     const page = await openPhonePage(browser);

@@ -2,7 +2,7 @@
 // tab it was tapped in, now with the reader's token on the page request), to the payment gateway,
 // and to a foreign site, which leaves the page where it was.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -11,17 +11,17 @@ import { budgetBasicsLinks, landingTexts } from '../sandbox/fixtures/pages';
 import type { SiteOrigins } from '../sandbox/sites';
 import {
   appErrors,
-  launchBrowser,
+  journeySuite,
   openJourneyPage,
   postLink,
   sandboxControl,
   saveScreenshot,
   siteFrame,
+  type SiteRequest,
   sites,
   submitSignIn,
   waitForRequests,
   waitForTab,
-  type SiteRequest,
 } from './harness';
 
 const articles = buildArticles(sites as unknown as SiteOrigins, 64);
@@ -43,15 +43,7 @@ const isPageRequest = (address: string) => (r: SiteRequest) =>
 
 describe('site pages', { timeout: 60_000 }, () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await sandboxControl('POST', 'reset');
-  });
+  journeySuite((started) => (browser = started));
 
   it("opens a post's link to another post as a new post screen that goes back", async () => {
     const page = await openPost(browser);

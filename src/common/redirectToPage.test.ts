@@ -2,16 +2,8 @@ import { homeFakes, resetHomeFakes } from '../../test/setupHome';
 import { redirectToPage } from './redirectToPage';
 
 // The publisher's real sites are served over https; the rule for plain http depends on it.
-jest.mock('../services/settings', () => ({
-  settings: {
-    mainOrigin: 'https://www.quorvant.example',
-    examOrigin: 'https://exam.quorvant.example',
-    classesOrigin: 'https://classes.quorvant.example',
-    paymentOrigin: 'https://test.payments.example/',
-    paymentLiveOrigin: 'https://www.payments.example/',
-    videoChannelUrl: 'https://video.example/c/quorvant',
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
+jest.mock('../services/settings', () => require('../../test/publisherSettings'));
 
 const main = 'https://www.quorvant.example';
 const exam = 'https://exam.quorvant.example';

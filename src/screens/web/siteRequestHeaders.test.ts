@@ -2,16 +2,8 @@ import { apiService } from '../../services/apiService';
 import { mayCarryToken } from '../../services/requestDecoration';
 import { siteRequestHeaders } from './siteRequestHeaders';
 
-jest.mock('../../services/settings', () => ({
-  settings: {
-    mainOrigin: 'https://www.quorvant.example',
-    examOrigin: 'https://exam.quorvant.example',
-    classesOrigin: 'https://classes.quorvant.example',
-    paymentOrigin: 'https://test.payments.example/',
-    paymentLiveOrigin: 'https://www.payments.example/',
-    videoChannelUrl: 'https://video.example/c/quorvant',
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
+jest.mock('../../services/settings', () => require('../../../test/publisherSettings'));
 
 const main = 'https://www.quorvant.example';
 const bearer = { Authorization: 'Bearer t0ken' };
