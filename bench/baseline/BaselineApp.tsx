@@ -1,0 +1,68 @@
+// The smallest app built from the client's stack: a redux store behind react-redux, and the
+// client's navigator nesting (drawer > stack > bottom tabs) around one screen. The bundle-size
+// benchmark compares the client's first download against this one.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider, useSelector } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+interface CounterState {
+  readonly greeting: string;
+}
+
+const store = createStore((state: CounterState = { greeting: 'Hello' }): CounterState => state);
+
+function OnlyScreen() {
+  const greeting = useSelector((state: CounterState) => state.greeting);
+  return (
+    <View style={styles.screen}>
+      <Text>{greeting}</Text>
+    </View>
+  );
+}
+
+const Tabs = createBottomTabNavigator();
+const Stack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+
+function TabsBranch() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={OnlyScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+function StackBranch() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="tab" component={TabsBranch} />
+    </Stack.Navigator>
+  );
+}
+
+export function BaselineApp() {
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <NavigationContainer>
+            <Drawer.Navigator screenOptions={{ headerShown: false }}>
+              <Drawer.Screen name="stack" component={StackBranch} />
+            </Drawer.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

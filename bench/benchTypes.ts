@@ -1,0 +1,44 @@
+// What every benchmark hands back to the runner: one or more figures, each beside its target.
+import type { Browser } from 'playwright-core';
+
+import type { BenchSizes } from './settings';
+
+export interface Figure {
+  /** What was measured, e.g. "start with a stored token". */
+  readonly label: string;
+  /** The figure as printed, e.g. "1.04". */
+  readonly value: string;
+  /** The target as printed, e.g. "≤ 1.1". */
+  readonly target: string;
+  /** Undefined for figures reported without a target (context for the others). */
+  readonly met?: boolean;
+  /** The raw measurements behind the figure, for the report. */
+  readonly detail?: string;
+}
+
+export interface BenchResult {
+  readonly id: number;
+  readonly title: string;
+  readonly how: string;
+  readonly figures: readonly Figure[];
+  /** Observations the benchmark made while measuring (what it saw, not what it expected). */
+  readonly notes?: readonly string[];
+}
+
+/** What the browser benchmarks share: the browser, the app's address and the sites' origins. */
+export interface BrowserBench {
+  readonly browser: Browser;
+  readonly appUrl: string;
+  readonly sizes: BenchSizes;
+}
+
+export const ratio = (value: number, digits = 2): string => value.toFixed(digits);
+export const ms = (value: number): string => `${Math.round(value)} ms`;
+export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+export const mib = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

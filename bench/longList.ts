@@ -1,0 +1,164 @@
+// #3 Long lists: the article list scrolled to its end through every page the sites serve, on a
+// CPU slowed down through the DevTools protocol. Counted: long tasks while scrolling, rows in the
+// document against rows in view, and the JS heap after collection at two loaded-row counts.
+import type { Page } from 'playwright-core';
+
+import { mib, ratio, type BenchResult, type BrowserBench } from './benchTypes';
+import {
+  memoryAfterGc,
+  newPhonePage,
+  recordLongTasks,
+  settle,
+  slowDownCpu,
+  takeLongTasks,
+  type LongTask,
+} from './phonePage';
+
+const listSelector = '[data-testid="articles-list"]';
+
+interface ListSample {
+  readonly loaded: number;
+  readonly mounted: number;
+  readonly visible: number;
+  /** Pixels between the bottom of the view and the end of the list's content. */
+  readonly left: number;
+}
+
+/** Where the list stands: loaded rows (its content is as long as its rows), rows built, in view. */
+const sample = (page: Page): Promise<ListSample> =>
+  page.evaluate((selector) => {
+    const list = document.querySelector(selector) as HTMLElement;
+    const rows = Array.from(list.querySelectorAll<HTMLElement>('[data-testid="article-row"]'));
+    const frame = list.getBoundingClientRect();
+    const rowHeight = rows[0]?.getBoundingClientRect().height || 1;
+    const visible = rows.filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom > frame.top && box.top < frame.bottom;
+    }).length;
+    return {
+      loaded: Math.round(list.scrollHeight / rowHeight),
+      mounted: rows.length,
+      visible,
+      left: list.scrollHeight - list.scrollTop - list.clientHeight,
+    };
+  }, listSelector);
+
+/**
+ * The reader's scrolling: wheel gestures synthesised by the browser itself, two visible lengths
+ * each at a steady speed, the pace of someone skimming a list for a title. The browser sends
+ * scroll events frame by frame as it would for a real gesture.
+ */
+const scrollSpeed = 2500;
+const gestureLengths = 2;
+
+interface Pause {
+  readonly from: number;
+  readonly to: number;
+}
+
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+export async function longList(bench: BrowserBench): Promise<BenchResult> {
+  const { listArticles, listHeapMarks, cpuSlowdown } = bench.sizes;
+  const phone = await newPhonePage(bench.browser);
+  const { page, cdp } = phone;
+  try {
+    await page.goto(`${bench.appUrl}/`);
+    await page.getByRole('tab', { name: 'Articles' }).click();
+    await page.locator(`${listSelector} [data-testid="article-row"]`).first().waitFor();
+    await settle(page);
+
+    const box = await page.locator(listSelector).boundingBox();
+    if (!box) throw new Error('the article list is not laid out');
+
+    await slowDownCpu(cdp, cpuSlowdown);
+    await recordLongTasks(page);
+    const heaps = new Map<number, number>();
+    const pauses: Pause[] = [];
+    let mounted = 0;
+    let visible = 0;
+    let waitingSince: number | undefined;
+
+    for (;;) {
+      const now = await sample(page);
+      mounted = Math.max(mounted, now.mounted);
+      visible = Math.max(visible, now.visible);
+      const mark = listHeapMarks.find((rows) => now.loaded >= rows && !heaps.has(rows));
+      if (mark !== undefined) {
+        // Measured with the CPU at full speed; the pause is left out of the long-task count.
+        const from = await pageNow(page);
+        await slowDownCpu(cdp, 1);
+        heaps.set(mark, (await memoryAfterGc(cdp)).heapUsed);
+        await slowDownCpu(cdp, cpuSlowdown);
+        pauses.push({ from, to: await pageNow(page) });
+        continue;
+      }
+      const atEnd = now.left < 2;
+      if (atEnd && now.loaded >= listArticles) break;
+      if (atEnd) {
+        // At the end, the next page is on its way: the reader waits until the list grows.
+        waitingSince ??= Date.now();
+        if (Date.now() - waitingSince > 15_000) {
+          throw new Error(`the list stopped growing at ${now.loaded} rows`);
+        }
+        await page.waitForTimeout(20);
+        continue;
+      }
+      waitingSince = undefined;
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: box.x + box.width / 2,
+        y: box.y + box.height * 0.8,
+        yDistance: -Math.min(now.left, box.height * gestureLengths),
+        speed: scrollSpeed,
+        gestureSourceType: 'mouse',
+      });
+    }
+    await settle(page);
+    const tasks = (await takeLongTasks(page)).filter(
+      (task: LongTask) =>
+        !pauses.some((pause) => task.start + task.duration > pause.from && task.start < pause.to),
+    );
+    await slowDownCpu(cdp, 1);
+    if (phone.errors.length) throw new Error(`the app failed: ${phone.errors.join('; ')}`);
+
+    const [few, many] = listHeapMarks;
+    const heapFew = heaps.get(few) ?? NaN;
+    const heapMany = heaps.get(many) ?? NaN;
+    const heapRatio = heapMany / heapFew;
+    const longest = tasks.reduce((max, task) => Math.max(max, task.duration), 0);
+    return {
+      id: 3,
+      title: 'Long lists',
+      how:
+        `${listArticles} articles, 10 a page, CPU ${cpuSlowdown} × slower, article list ` +
+        `scrolled to its end in wheel gestures at ${scrollSpeed} px/s`,
+      figures: [
+        {
+          label: 'long tasks (> 50 ms) while scrolling',
+          value: String(tasks.length),
+          target: '0',
+          met: tasks.length === 0,
+          detail: tasks.length
+            ? `longest ${Math.round(longest)} ms; ` +
+              tasks.map((task) => `${Math.round(task.duration)}`).join(', ') +
+              ' ms'
+            : undefined,
+        },
+        {
+          label: `heap(${many}) / heap(${few}) after GC`,
+          value: ratio(heapRatio),
+          target: '≤ 1.3',
+          met: heapRatio <= 1.3,
+          detail: `${mib(heapFew)} at ${few} rows, ${mib(heapMany)} at ${many} rows`,
+        },
+        {
+          label: 'rows mounted / rows visible (most seen)',
+          value: `${mounted} / ${visible}`,
+          target: 'reported',
+        },
+      ],
+    };
+  } finally {
+    await phone.close();
+  }
+}

@@ -1,0 +1,68 @@
+// The sizes and repetitions of a full run and of the quick smoke run, the sites' ports and the
+// folders the builds go to. One place, so that the report can say exactly what was measured.
+import { join } from 'node:path';
+
+import type { SiteName } from '../sandbox/server';
+
+export const repoRoot = join(__dirname, '..');
+export const outDir = join(__dirname, 'out');
+export const appBuildDir = join(outDir, 'app');
+export const baselineDir = join(__dirname, 'baseline');
+export const baselineBuildDir = join(outDir, 'baseline');
+
+/**
+ * Fixed ports of the stand-in sites: their origins are inlined into the build, and the long-list
+ * benchmark restarts the sites with more articles on the very same origins. They lie away from
+ * the demo's (8601...) so that a running demo does not disturb a run.
+ */
+export const benchPorts: Readonly<Record<SiteName, number>> = {
+  main: 28601,
+  exam: 28602,
+  classes: 28603,
+  payment: 28604,
+  paymentLive: 28605,
+  video: 28606,
+};
+
+export interface BenchSizes {
+  readonly smoke: boolean;
+  /** #1: loads per condition (token or not × latency); the median of them is taken. */
+  readonly startRepetitions: number;
+  /** #1: the added per-request latency of the REST endpoints, in ms. */
+  readonly latencyMs: number;
+  /** #3: articles the sites serve, and the two loaded-row counts whose heaps are compared. */
+  readonly listArticles: number;
+  readonly listHeapMarks: readonly [number, number];
+  /** #3: the CPU slow-down of the DevTools protocol. */
+  readonly cpuSlowdown: number;
+  /** #5: posts opened and closed. */
+  readonly postsOpened: number;
+  /** #6: the two list lengths an append is timed on, and the unrelated actions reduced. */
+  readonly reducerLists: readonly [number, number];
+  readonly unrelatedActions: number;
+}
+
+export const fullSizes: BenchSizes = {
+  smoke: false,
+  startRepetitions: 7,
+  latencyMs: 300,
+  listArticles: 2000,
+  listHeapMarks: [200, 2000],
+  cpuSlowdown: 4,
+  postsOpened: 20,
+  reducerLists: [1000, 10000],
+  unrelatedActions: 10000,
+};
+
+/** Tiny sizes and one repetition: proves the scripts work, measures nothing worth keeping. */
+export const smokeSizes: BenchSizes = {
+  smoke: true,
+  startRepetitions: 1,
+  latencyMs: 100,
+  listArticles: 60,
+  listHeapMarks: [20, 60],
+  cpuSlowdown: 4,
+  postsOpened: 2,
+  reducerLists: [100, 1000],
+  unrelatedActions: 1000,
+};
