@@ -29,4 +29,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // Screen tests that load the whole client afresh against the stand-in sites take several
+  // seconds in a fresh clone, before Babel's transform cache is warm; 5 s is too tight there.
+  testTimeout: 30000,
 };
