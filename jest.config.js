@@ -30,6 +30,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // Screen tests that load the whole client afresh against the stand-in sites take several
-  // seconds in a fresh clone, before Babel's transform cache is warm; 5 s is too tight there.
-  testTimeout: 30000,
+  // seconds in a fresh clone, before Babel's transform cache is warm (the first one of a busy run
+  // took over 30 s there); 5 s is far too tight.
+  testTimeout: 120000,
 };
