@@ -1,6 +1,6 @@
 // #2 Size of what the browser loads first: the scripts index.html names, compressed as a server
 // would send them, for the client's build and for the baseline app built in the same run.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -21,7 +21,7 @@ export function initialScripts(buildDir: string): string[] {
   );
 }
 
-function sizesOf(files: readonly string[]): Sizes {
+function sizesOf(files: readonly string[], brotliQuality: number): Sizes {
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
@@ -31,7 +31,7 @@ function sizesOf(files: readonly string[]): Sizes {
     gzip += gzipSync(bytes, { level: 9 }).length;
     brotli += brotliCompressSync(bytes, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_QUALITY]: brotliQuality,
         [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
       },
     }).length;
@@ -47,10 +47,14 @@ function allScripts(buildDir: string): string[] {
     .map((name) => join(dir, name));
 }
 
-export function bundleSize(appDir: string, baselineDir: string): BenchResult {
-  const app = sizesOf(initialScripts(appDir));
-  const base = sizesOf(initialScripts(baselineDir));
-  const later = sizesOf(allScripts(appDir)).raw - app.raw;
+export function bundleSize(
+  appDir: string,
+  baselineDir: string,
+  brotliQuality: number,
+): BenchResult {
+  const app = sizesOf(initialScripts(appDir), brotliQuality);
+  const base = sizesOf(initialScripts(baselineDir), brotliQuality);
+  const later = allScripts(appDir).reduce((sum, file) => sum + statSync(file).size, 0) - app.raw;
   const figure = (label: 'gzip' | 'brotli') => {
     const value = app[label] / base[label];
     return {
@@ -64,7 +68,7 @@ export function bundleSize(appDir: string, baselineDir: string): BenchResult {
   return {
     id: 2,
     title: 'Size of what the browser loads first',
-    how: 'scripts named by index.html, gzip -9 and brotli -q 11, client ÷ baseline',
+    how: `scripts named by index.html, gzip -9 and brotli -q ${brotliQuality}, client ÷ baseline`,
     figures: [figure('gzip'), figure('brotli')],
     notes: [
       `Uncompressed: client ${kib(app.raw)} in ${app.files} file(s), baseline ${kib(base.raw)}; ` +

@@ -5,7 +5,12 @@
 import { memo, Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
 
 export interface Drawings {
+  /** First drawings that React reported as mounts. */
   mounts: number;
+  /**
+   * Every other drawing. A component first drawn in a commit that an earlier commit's effects
+   * set off (a list filling its window) is reported as a "nested update", so it counts here.
+   */
   updates: number;
 }
 
@@ -19,6 +24,12 @@ const onRender: ProfilerOnRenderCallback = (id, phase) => {
 };
 
 export const drawingsOf = (id: string): Drawings => drawings.get(id) ?? { mounts: 0, updates: 0 };
+
+/** How many times the component was drawn, its first drawing included. */
+export const timesDrawn = (id: string): number => {
+  const { mounts, updates } = drawingsOf(id);
+  return mounts + updates;
+};
 
 /** Forgets every count: what follows is measured from zero. */
 export const resetDrawings = () => drawings.clear();

@@ -3,7 +3,7 @@
 // document against rows in view, and the JS heap after collection at two loaded-row counts.
 import type { Page } from 'playwright-core';
 
-import { mib, ratio, type BenchResult, type BrowserBench } from './benchTypes';
+import { median, mib, ratio, type BenchResult, type BrowserBench } from './benchTypes';
 import {
   memoryAfterGc,
   newPhonePage,
@@ -57,6 +57,20 @@ interface Pause {
 }
 
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+/** Count, median, longest, and how many fell in each band of length. */
+function longTaskSummary(tasks: readonly LongTask[]): string {
+  const lengths = tasks.map((task) => task.duration);
+  const bands = [75, 100, 150, Infinity].map((upTo, n, all) => {
+    const from = n === 0 ? 50 : all[n - 1];
+    const count = lengths.filter((length) => length > from && length <= upTo).length;
+    return upTo === Infinity ? `${count} over ${from} ms` : `${count} of ${from}–${upTo} ms`;
+  });
+  return (
+    `median ${Math.round(median(lengths))} ms, longest ${Math.round(Math.max(...lengths))} ms; ` +
+    bands.join(', ')
+  );
+}
 
 export async function longList(bench: BrowserBench): Promise<BenchResult> {
   const { listArticles, listHeapMarks, cpuSlowdown } = bench.sizes;
@@ -125,7 +139,6 @@ export async function longList(bench: BrowserBench): Promise<BenchResult> {
     const heapFew = heaps.get(few) ?? NaN;
     const heapMany = heaps.get(many) ?? NaN;
     const heapRatio = heapMany / heapFew;
-    const longest = tasks.reduce((max, task) => Math.max(max, task.duration), 0);
     return {
       id: 3,
       title: 'Long lists',
@@ -138,11 +151,7 @@ export async function longList(bench: BrowserBench): Promise<BenchResult> {
           value: String(tasks.length),
           target: '0',
           met: tasks.length === 0,
-          detail: tasks.length
-            ? `longest ${Math.round(longest)} ms; ` +
-              tasks.map((task) => `${Math.round(task.duration)}`).join(', ') +
-              ' ms'
-            : undefined,
+          detail: tasks.length ? longTaskSummary(tasks) : undefined,
         },
         {
           label: `heap(${many}) / heap(${few}) after GC`,

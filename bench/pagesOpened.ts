@@ -1,7 +1,11 @@
 // #5 Pages opened: posts opened from the article list and closed again with Back, one after the
 // other, as a reader goes through a list. The JS heap after collection and the DOM node count
 // once they are closed, against the same figures before the first one was opened.
-import type { Locator, Page } from 'playwright-core';
+//
+// While it measures, the benchmark finds rows and buttons through the page's own DOM and taps
+// them with plain mouse input: Playwright's locators read attributes in ways that leave nodes
+// behind (attribute nodes), which the DOM counters would count as the client's.
+import type { Page } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/server';
 import { kib, mib, ratio, type BenchResult, type BrowserBench } from './benchTypes';
@@ -10,6 +14,11 @@ import { heapBreakdown, memoryAfterGc, newPhonePage, settle } from './phonePage'
 interface ListedPost {
   readonly title: string;
   readonly url: string;
+}
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
 }
 
 const rest = (origin: string, endpoint: string) => `${origin}/wp-json/quorvant/v1/${endpoint}`;
@@ -46,56 +55,80 @@ async function storedEntryBytes(sandbox: Sandbox, posts: readonly ListedPost[]):
 }
 
 /**
- * Brings the row of `title` into view the way a reader would: the list builds only the rows near
- * its visible part, so it is moved down a visible length at a time until the row is built, then
- * the row is scrolled into view and the list is left to settle before the tap. At the end of the
- * loaded rows the reader nudges the list up and down again, which makes it ask for the next page.
+ * One move of the reader towards the row of `title`: its centre once it is built and scrolled
+ * into view, or null after moving the list on by a visible length (the list builds only the rows
+ * near its visible part). At the end of the loaded rows the list is nudged back up instead, and
+ * coming down again makes it ask for the next page.
  */
-async function revealRow(list: Locator, title: string): Promise<Locator> {
-  const row = list.getByRole('button', { name: title, exact: true }).first();
-  for (let move = 0; move < 60; move += 1) {
-    if (await row.count()) {
-      const shown = await row
-        .evaluate((element) => element.scrollIntoView({ block: 'nearest' }))
-        .then(() => true)
-        .catch(() => false); // redrawn meanwhile: look again
-      if (shown) {
-        await settle(list.page(), 200);
-        return row;
-      }
-      continue;
+const stepTowardsRow = (page: Page, title: string): Promise<Point | null> =>
+  page.evaluate((wanted) => {
+    const list = document.querySelector<HTMLElement>('[data-testid="articles-list"]');
+    if (!list) return null;
+    const rows = Array.from(list.querySelectorAll<HTMLElement>('[data-testid="article-row"]'));
+    const row = rows.find((element) => element.textContent === wanted);
+    if (!row) {
+      const before = list.scrollTop;
+      list.scrollBy(0, list.clientHeight);
+      if (list.scrollTop === before) list.scrollBy(0, -list.clientHeight);
+      return null;
     }
-    const moved = await list.evaluate((element) => {
-      const before = element.scrollTop;
-      element.scrollBy(0, element.clientHeight);
-      return element.scrollTop !== before;
-    });
-    if (!moved) await list.evaluate((element) => element.scrollBy(0, -element.clientHeight));
-    await list.page().waitForTimeout(200);
+    row.scrollIntoView({ block: 'nearest' });
+    const box = row.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, title);
+
+async function revealRow(page: Page, title: string, idleMs: number): Promise<Point> {
+  for (let move = 0; move < 60; move += 1) {
+    if (await stepTowardsRow(page, title)) {
+      // Let the list settle where the reader stopped, then take the row's place afresh.
+      await settle(page, idleMs);
+      const point = await stepTowardsRow(page, title);
+      if (point) return point;
+    }
+    await page.waitForTimeout(200);
   }
   throw new Error(`no row "${title}" in the article list`);
 }
 
-/** Elements in the app's own document (the DOM counters also count other documents' nodes). */
+/** The centre of the visible element with this accessibility label, once there is one. */
+async function labelled(page: Page, label: string): Promise<Point> {
+  const found = await page.waitForFunction((wanted) => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).filter(
+      (element) => element.getAttribute('aria-label') === wanted && element.offsetParent !== null,
+    );
+    const element = shown[shown.length - 1];
+    if (!element) return null;
+    const box = element.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, label);
+  return (await found.jsonValue()) as Point;
+}
+
+/** Elements in the app's own document (the DOM counters count every document's nodes). */
 const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
-async function toTop(list: Locator): Promise<void> {
-  await list.evaluate((element) => element.scrollTo(0, 0));
-  await settle(list.page(), 1000);
+async function toTop(page: Page, idleMs: number): Promise<void> {
+  await page.evaluate(() =>
+    document.querySelector('[data-testid="articles-list"]')?.scrollTo(0, 0),
+  );
+  await settle(page, idleMs);
 }
 
 export async function pagesOpened(bench: BrowserBench, sandbox: Sandbox): Promise<BenchResult> {
-  const count = bench.sizes.postsOpened;
+  const { postsOpened: count, idleMs } = bench.sizes;
   const posts = await listedPosts(sandbox, count + 1);
   const phone = await newPhonePage(bench.browser);
   const { page, cdp } = phone;
   try {
     await page.goto(`${bench.appUrl}/`);
     await page.getByRole('tab', { name: 'Articles' }).click();
-    const list = page.locator('[data-testid="articles-list"]');
-    await list.locator('[data-testid="article-row"]').first().waitFor();
-    // The post's frame is seen loading from the app's document only: driving the frame itself
-    // would put the test tool's own script and nodes into every post page.
+    await page
+      .locator('[data-testid="articles-list"] [data-testid="article-row"]')
+      .first()
+      .waitFor();
+
+    // A post's frame is seen loading from the app's document alone; driving the frame itself
+    // would put the tool's own script into every post page.
     await page.evaluate(() => {
       const loads = window as unknown as { benchFrameLoads: number };
       loads.benchFrameLoads = 0;
@@ -108,37 +141,39 @@ export async function pagesOpened(bench: BrowserBench, sandbox: Sandbox): Promis
         true,
       );
     });
-    const frameLoads = () =>
-      page.evaluate(() => (window as unknown as { benchFrameLoads: number }).benchFrameLoads);
 
     const openAndClose = async (post: ListedPost) => {
-      const loadsBefore = await frameLoads();
-      await (await revealRow(list, post.title)).click();
-      const frame = page.locator(`iframe[title=${JSON.stringify(post.url)}]`);
-      await frame.waitFor();
-      await page.waitForFunction(
-        (before) => (window as unknown as { benchFrameLoads: number }).benchFrameLoads > before,
-        loadsBefore,
+      const row = await revealRow(page, post.title, Math.min(idleMs, 300));
+      const loadsBefore = await page.evaluate(
+        () => (window as unknown as { benchFrameLoads: number }).benchFrameLoads,
       );
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await frame.waitFor({ state: 'detached' });
+      await page.mouse.click(row.x, row.y);
+      await page.waitForFunction(
+        ({ before, url }) =>
+          (window as unknown as { benchFrameLoads: number }).benchFrameLoads > before &&
+          Array.from(document.querySelectorAll('iframe')).some((frame) => frame.title === url),
+        { before: loadsBefore, url: post.url },
+      );
+      const back = await labelled(page, 'Back');
+      await page.mouse.click(back.x, back.y);
+      await page.waitForFunction(() => document.querySelector('iframe') === null);
     };
 
     // Start and end are taken alike: every page the posts lie on loaded, the list at its top, and
     // one post opened and closed before, so that what the first opening sets up once (compiled
     // code, the web view's first use) is in the start and not counted as growth.
     const [warmUp, ...measured] = posts;
-    await toTop(list);
+    await toTop(page, idleMs);
     const cold = await memoryAfterGc(cdp);
     await openAndClose(warmUp);
-    await revealRow(list, posts[posts.length - 1].title);
-    await toTop(list);
+    await revealRow(page, posts[posts.length - 1].title, idleMs);
+    await toTop(page, idleMs);
     const start = await memoryAfterGc(cdp);
     const startKinds = await heapBreakdown(cdp);
     const startElements = await elementCount(page);
 
     for (const post of measured) await openAndClose(post);
-    await toTop(list);
+    await toTop(page, idleMs);
     const end = await memoryAfterGc(cdp);
     const endKinds = await heapBreakdown(cdp);
     const endElements = await elementCount(page);
@@ -164,14 +199,25 @@ export async function pagesOpened(bench: BrowserBench, sandbox: Sandbox): Promis
             `${kib(endKinds.code - startKinds.code)}`,
         },
         {
+          label: "heap without the engine's compiled code, end ÷ start (entries excepted)",
+          value: `${ratio((endKinds.total - endKinds.code - entries) / (startKinds.total - startKinds.code))} ×`,
+          target: 'reported',
+          detail: 'from heap snapshots, which count objects alone',
+        },
+        {
           label: 'DOM nodes, end ÷ start',
           value: `${ratio(nodeRatio)} ×`,
           target: '≤ 1.1 ×',
           met: nodeRatio <= 1.1,
           detail:
             `${start.domNodes} → ${end.domNodes} nodes, ${start.documents} → ${end.documents} ` +
-            `documents, ${start.jsEventListeners} → ${end.jsEventListeners} listeners ` +
-            "(the renderer's counters: every document, the pictures' own included)",
+            `documents (the renderer's counters, every document's nodes)`,
+        },
+        {
+          label: 'JS event listeners, end ÷ start',
+          value: `${ratio(end.jsEventListeners / start.jsEventListeners)} ×`,
+          target: 'reported',
+          detail: `${start.jsEventListeners} → ${end.jsEventListeners}`,
         },
         {
           label: "elements in the app's document, end ÷ start",

@@ -15,19 +15,28 @@ export interface PhonePage {
 export interface PhonePageOptions {
   /** Runs in the page before any script of the app, e.g. to put a token into storage. */
   readonly initScript?: { readonly source: string; readonly arg?: unknown };
+  /**
+   * A context to open the page in, whose cache earlier pages have filled (as a phone holds the
+   * app's code); by default a fresh one, which closes with the page.
+   */
+  readonly context?: BrowserContext;
 }
 
-/** A fresh context (empty storage and cache) with one page, not yet navigated. */
-export async function newPhonePage(
-  browser: Browser,
-  options: PhonePageOptions = {},
-): Promise<PhonePage> {
-  const context = await browser.newContext({
+/** A phone-sized browser context: empty storage and cache. */
+export const phoneContext = (browser: Browser): Promise<BrowserContext> =>
+  browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+
+/** A page, not yet navigated, in the given context or in a fresh one. */
+export async function newPhonePage(
+  browser: Browser,
+  options: PhonePageOptions = {},
+): Promise<PhonePage> {
+  const context = options.context ?? (await phoneContext(browser));
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
   const errors: string[] = [];
@@ -38,7 +47,8 @@ export async function newPhonePage(
     await page.addInitScript({ content: `(${source})(${JSON.stringify(arg ?? null)});` });
   }
   const cdp = await context.newCDPSession(page);
-  return { context, page, cdp, errors, close: () => context.close() };
+  const close = options.context ? () => page.close() : () => context.close();
+  return { context, page, cdp, errors, close };
 }
 
 export interface MemoryFigures {

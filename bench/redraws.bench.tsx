@@ -5,14 +5,14 @@
 // runner compares them with their targets.
 import { writeFileSync } from 'node:fs';
 
-import { act, waitFor } from '@testing-library/react-native';
+import { act, configure, waitFor } from '@testing-library/react-native';
 
 import { getKey } from '../src/common/getKey';
 import { siteUrls } from '../src/services/siteUrls';
 import type { AppAction, ArticleItem, HomePayload } from '../src/state';
 import { scrollToEnd } from '../test/listTestDriver';
 import { renderWithApp, type AppRender } from '../test/renderWithApp';
-import { drawingsOf, resetDrawings } from './drawingCounter';
+import { drawingsOf, resetDrawings, timesDrawn } from './drawingCounter';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 jest.mock('../src/screens/content/PostDetail', () => {
@@ -96,8 +96,12 @@ jest.mock('../src/screens/content/list/ArticleList', () => {
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// Counts, not times: the run may share the machine with the builds, so waits are generous.
+configure({ asyncUtilTimeout: 15_000 });
+jest.setTimeout(60_000);
+
 const { main } = siteUrls;
-const picture = (name: string) => `${main}/images/${name}.svg`;
+const picture = (name: string) => `${main}/images/${name}.png`;
 
 const feed: HomePayload = {
   slider: [{ image: picture('slide-1'), url: `${main}/economy/budget-basics/` }],
@@ -243,7 +247,7 @@ describe('redraws', () => {
     // on scrolling into it; the list learns its window and content size as on a phone.
     await scrollToEnd('articles-list');
     await settle();
-    expect(drawingsOf('ArticleRow:Article 10').mounts).toBe(1);
+    expect(timesDrawn('ArticleRow:Article 10')).toBeGreaterThan(0);
 
     resetDrawings();
     dispatch(app, {
@@ -251,16 +255,16 @@ describe('redraws', () => {
       data: { data: { articles: articles(11, 10), next_link: '' } },
     });
     await scrollToEnd('articles-list');
-    await waitFor(() => expect(drawingsOf('ArticleRow:Article 20').mounts).toBe(1));
+    await waitFor(() => expect(timesDrawn('ArticleRow:Article 20')).toBeGreaterThan(0));
     await settle();
 
-    const sum = (from: number, to: number, of: 'mounts' | 'updates') =>
+    const sum = (from: number, to: number) =>
       articles(from, to - from + 1).reduce(
-        (total, item) => total + drawingsOf(`ArticleRow:${item.post_title}`)[of],
+        (total, item) => total + timesDrawn(`ArticleRow:${item.post_title}`),
         0,
       );
-    const oldRows = sum(1, 10, 'mounts') + sum(1, 10, 'updates');
-    const newRows = sum(11, 20, 'mounts') + sum(11, 20, 'updates');
+    const oldRows = sum(1, 10);
+    const newRows = sum(11, 20);
     results.push({
       name: 'rows already shown, on an appended page',
       drawings: oldRows,

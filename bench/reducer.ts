@@ -51,20 +51,33 @@ function nsPerCall(run: () => void, callsPerBatch: number, batches = 15): number
 /** Results are kept here so the engine cannot drop the reducer calls as dead code. */
 let sink: unknown;
 
-function appendCost(state: StateModules, length: number): number {
+/**
+ * ns per append of a 10-item page to stored lists of each length. The lengths take turns batch
+ * by batch (after a warm-up of each), so a collection or a busy moment of the machine falls on
+ * both alike instead of on whichever was timed second.
+ */
+function appendCosts(state: StateModules, lengths: readonly number[], batches = 31): number[] {
   const { rootReducer, pageConstants } = state;
-  const stored = withArticles(state, length);
-  const page: AppAction = {
-    type: pageConstants.ARTICLES_DATA_GET_MORE,
-    data: { data: { articles: items(length, 10), next_link: 'next' } },
-  };
-  // Each call appends to the same stored list, so the length stays what is being measured.
-  return nsPerCall(
-    () => {
-      sink = rootReducer(stored, page);
-    },
-    Math.max(20, Math.round(200_000 / length)),
-  );
+  const runs = lengths.map((length) => {
+    const stored = withArticles(state, length);
+    const page: AppAction = {
+      type: pageConstants.ARTICLES_DATA_GET_MORE,
+      data: { data: { articles: items(length, 10), next_link: 'next' } },
+    };
+    // Each call appends to the same stored list, so the length stays what is being measured.
+    const calls = Math.max(20, Math.round(200_000 / length));
+    const batch = () => {
+      const start = process.hrtime.bigint();
+      for (let n = 0; n < calls; n += 1) sink = rootReducer(stored, page);
+      return Number(process.hrtime.bigint() - start) / calls;
+    };
+    batch();
+    return { batch, perCall: [] as number[] };
+  });
+  for (let round = 0; round < batches; round += 1) {
+    for (const run of runs) run.perCall.push(run.batch());
+  }
+  return runs.map((run) => median(run.perCall));
 }
 
 /** ns per unrelated action through `rootReducer`, and whether the state came back unchanged. */
@@ -90,8 +103,7 @@ function unrelatedCost(
 export function reducerBench(sizes: BenchSizes): BenchResult {
   const state = bundledState();
   const [short, long] = sizes.reducerLists;
-  const shortNs = appendCost(state, short);
-  const longNs = appendCost(state, long);
+  const [shortNs, longNs] = appendCosts(state, [short, long]);
   const sizeRatio = long / short;
   const growth = longNs / shortNs;
 
@@ -103,7 +115,7 @@ export function reducerBench(sizes: BenchSizes): BenchResult {
   return {
     id: 6,
     title: 'Reducer',
-    how: `Node ${process.version}, the state layer bundled, median of 15 batches after a warm-up`,
+    how: `Node ${process.version}, the state layer bundled, median of interleaved batches after a warm-up`,
     figures: [
       {
         label: `append cost, ${long.toLocaleString('en')} ÷ ${short.toLocaleString('en')} items`,

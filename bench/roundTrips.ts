@@ -2,10 +2,12 @@
 // once and again after an added latency L; what the latency adds to the time from navigation
 // start to the first feed row, divided by L, is the number of round trips the start waits for in
 // a row. One round trip means the feed request left together with the account bootstrap.
+import type { BrowserContext } from 'playwright-core';
+
 import type { Sandbox } from '../sandbox/server';
 import { demoAccounts } from '../sandbox/fixtures/accounts';
 import { median, ms, ratio, type BenchResult, type BrowserBench } from './benchTypes';
-import { newPhonePage } from './phonePage';
+import { newPhonePage, phoneContext } from './phonePage';
 
 /**
  * Where the web build keeps the reader's token: `tokenKey` of src/services/deviceStorage, in
@@ -58,6 +60,7 @@ async function signedInToken(sandbox: Sandbox): Promise<string> {
  */
 function watchFirstRow(arg: { title: string; tokenKey: string; token: string | null }) {
   if (arg.token !== null) localStorage.setItem(arg.tokenKey, arg.token);
+  else localStorage.removeItem(arg.tokenKey);
   const marks = window as unknown as { benchFirstRow?: number };
   const observer = new MutationObserver((records) => {
     for (const record of records) {
@@ -73,8 +76,14 @@ function watchFirstRow(arg: { title: string; tokenKey: string; token: string | n
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function loadOnce(bench: BrowserBench, title: string, start: Start): Promise<Load> {
+async function loadOnce(
+  bench: BrowserBench,
+  context: BrowserContext,
+  title: string,
+  start: Start,
+): Promise<Load> {
   const phone = await newPhonePage(bench.browser, {
+    context,
     initScript: {
       source: watchFirstRow.toString(),
       arg: { title, tokenKey, token: start.token ?? null },
@@ -114,21 +123,25 @@ export async function roundTrips(bench: BrowserBench, sandbox: Sandbox): Promise
   const loads = new Map<string, Load[]>();
   const keyOf = (start: Start, latency: number) => `${start.label}@${latency}`;
 
-  // A warm-up load: the first start of a fresh browser pays for things no later one does.
-  await loadOnce(bench, title, starts[0]);
+  // One context for every load: the app's code comes from its cache, compiled, as a phone has
+  // it installed; two warm-up loads fill the cache and the compiled-code cache.
+  const context = await phoneContext(bench.browser);
+  await loadOnce(bench, context, title, starts[0]);
+  await loadOnce(bench, context, title, starts[0]);
   // Conditions interleaved, the order turned each round, so drift on the machine hits them alike.
   for (let round = 0; round < startRepetitions; round += 1) {
     const order = round % 2 ? [...latencies].reverse() : latencies;
     for (const latency of order) {
       sandbox.setLatency(latency);
       for (const start of starts) {
-        const load = await loadOnce(bench, title, start);
+        const load = await loadOnce(bench, context, title, start);
         const key = keyOf(start, latency);
         loads.set(key, [...(loads.get(key) ?? []), load]);
       }
     }
   }
   sandbox.setLatency(0);
+  await context.close();
 
   const figures = starts.map((start) => {
     const fast = loads.get(keyOf(start, 0)) ?? [];

@@ -1,6 +1,7 @@
 // `npm run bench`: exports the client and the baseline app, starts the stand-in sites on the bench
 // ports, runs the six benchmarks and reports them side by side. `--smoke` runs tiny sizes once,
-// only to show that the scripts still work, and leaves docs/BENCHMARKS.md alone.
+// only to show that the scripts still work, and leaves docs/BENCHMARKS.md alone; so does
+// `--only=3,5`, which runs the benchmarks named (to look into one figure without the others).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -40,8 +41,16 @@ const titles: Record<number, string> = {
 
 const log = (line: string) => console.log(`[bench] ${line}`);
 
+const onlyArgument = process.argv.find((arg) => arg.startsWith('--only='));
+const only = onlyArgument?.slice('--only='.length).split(',').map(Number);
+const chosen = (id: number) => !only || only.includes(id);
+
 /** Runs one benchmark; a benchmark that fails is reported as such and the others still run. */
-async function attempt(id: number, run: () => Promise<BenchResult> | BenchResult) {
+async function attempt(
+  id: number,
+  run: () => Promise<BenchResult> | BenchResult,
+): Promise<BenchResult | undefined> {
+  if (!chosen(id)) return undefined;
   const started = Date.now();
   log(`#${id} ${titles[id]} ...`);
   try {
@@ -75,18 +84,21 @@ async function main() {
   const startedAt = new Date();
   mkdirSync(outDir, { recursive: true });
   const results: BenchResult[] = [];
+  const keep = (result: BenchResult | undefined) => {
+    if (result) results.push(result);
+  };
 
   // The builds inline the sites' origins; the jest run of #4 needs neither and runs meanwhile.
   const sitesEnv = await withSites(undefined, async (sandbox) => sandbox.env);
   const redrawsRun = attempt(4, redraws);
   log('exporting the client and the baseline app ...');
   await exportApp(sitesEnv);
-  await exportBaseline();
-  results.push(await redrawsRun);
+  if (chosen(2)) await exportBaseline();
+  keep(await redrawsRun);
 
   // Timed in Node while nothing else of the run is busy.
-  results.push(await attempt(6, () => reducerBench(sizes)));
-  results.push(await attempt(2, () => bundleSize(appBuildDir, baselineBuildDir)));
+  keep(await attempt(6, () => reducerBench(sizes)));
+  keep(await attempt(2, () => bundleSize(appBuildDir, baselineBuildDir, sizes.brotliQuality)));
 
   const site = await serveStatic(appBuildDir, 0);
   let browser: Browser | undefined;
@@ -95,11 +107,11 @@ async function main() {
     const bench = { browser, appUrl: site.url, sizes };
     const machine = machineLine(browser.version());
     await withSites(undefined, async (sandbox) => {
-      results.push(await attempt(1, () => roundTrips(bench, sandbox)));
-      results.push(await attempt(5, () => pagesOpened(bench, sandbox)));
+      keep(await attempt(1, () => roundTrips(bench, sandbox)));
+      keep(await attempt(5, () => pagesOpened(bench, sandbox)));
     });
     await withSites(sizes.listArticles, async () => {
-      results.push(await attempt(3, () => longList(bench)));
+      keep(await attempt(3, () => longList(bench)));
     });
 
     results.sort((a, b) => a.id - b.id);
@@ -110,9 +122,11 @@ async function main() {
       { smoke, machine, startedAt, seconds },
       join(__dirname, 'findings.md'),
     );
-    const reportFile = smoke
-      ? join(outDir, 'BENCHMARKS.smoke.md')
-      : join(repoRoot, 'docs', 'BENCHMARKS.md');
+    const reportFile = only
+      ? join(outDir, 'BENCHMARKS.only.md')
+      : smoke
+        ? join(outDir, 'BENCHMARKS.smoke.md')
+        : join(repoRoot, 'docs', 'BENCHMARKS.md');
     writeFileSync(reportFile, report);
     log(`report written to ${reportFile} (${Math.round(seconds)} s)`);
   } finally {

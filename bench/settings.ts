@@ -35,8 +35,11 @@ export interface BenchSizes {
   readonly listHeapMarks: readonly [number, number];
   /** #3: the CPU slow-down of the DevTools protocol. */
   readonly cpuSlowdown: number;
-  /** #5: posts opened and closed. */
+  /** #5: posts opened and closed, and how long the page is left idle before a measurement. */
   readonly postsOpened: number;
+  readonly idleMs: number;
+  /** #2: brotli's quality (11, its best, as a server would pre-compress; the smoke run is quick). */
+  readonly brotliQuality: number;
   /** #6: the two list lengths an append is timed on, and the unrelated actions reduced. */
   readonly reducerLists: readonly [number, number];
   readonly unrelatedActions: number;
@@ -44,12 +47,14 @@ export interface BenchSizes {
 
 export const fullSizes: BenchSizes = {
   smoke: false,
-  startRepetitions: 7,
+  startRepetitions: 9,
   latencyMs: 300,
   listArticles: 2000,
   listHeapMarks: [200, 2000],
   cpuSlowdown: 4,
   postsOpened: 20,
+  idleMs: 1000,
+  brotliQuality: 11,
   reducerLists: [1000, 10000],
   unrelatedActions: 10000,
 };
@@ -63,6 +68,8 @@ export const smokeSizes: BenchSizes = {
   listHeapMarks: [20, 60],
   cpuSlowdown: 4,
   postsOpened: 2,
+  idleMs: 200,
+  brotliQuality: 4,
   reducerLists: [100, 1000],
   unrelatedActions: 1000,
 };
