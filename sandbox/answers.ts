@@ -3,7 +3,8 @@
 
 export interface Answer {
   readonly status: number;
-  readonly body: string;
+  /** Text, or the bytes of a picture. */
+  readonly body: string | Buffer;
   readonly headers: Readonly<Record<string, string>>;
 }
 

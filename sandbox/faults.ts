@@ -43,7 +43,7 @@ const errorPage =
   '<!DOCTYPE html><html><head><title>Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server could not complete your request.</p></body></html>';
 
-const raw = (status: number, body: string): Answer => ({
+const raw = (status: number, body: string | Buffer): Answer => ({
   status,
   body,
   headers: { 'Content-Type': jsonType },

@@ -4,6 +4,7 @@
 // The stand-in sites over real HTTP on loopback: wire formats, paging, accounts, faults, the log.
 
 // The preset's global fetch is the app's polyfill; these tests need Node's real one.
+import { pngSize } from '../test/pngFile';
 import { nodeFetch as fetch } from './nodeFetch';
 import { freePorts, startSandbox, type Fault, type Sandbox } from './server';
 
@@ -108,11 +109,12 @@ describe('content endpoints', () => {
     expect(item).toEqual({
       post_title: expect.any(String),
       url: `${sandbox.origins.main}/economy/budget-basics/`,
-      image: `${sandbox.origins.main}/images/article-1.svg`,
+      image: `${sandbox.origins.main}/images/article-1.png`,
       category_name: 'Economy',
     });
     const picture = await fetch(item.image);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(pngSize(Buffer.from(await picture.arrayBuffer()))).toEqual({ width: 235, height: 176 });
     expect(picture.headers.get('cache-control')).toBe('public, max-age=86400');
     const etag = picture.headers.get('etag') ?? '';
     const again = await fetch(item.image, { headers: { 'If-None-Match': etag } });

@@ -1,6 +1,6 @@
 // The first screen of the articles tab: the site's articles as rows, further pages as the reader
 // scrolls, pull-to-refresh. The list and its paging position live in the state tree.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { styles } from '../../theme';
 import { ArticleList } from './list/ArticleList';
 import { endThresholds } from './list/listSettings';
 import { SpinnerBox } from '../SpinnerBox';
+import { useDeferredAppend } from './list/useDeferredAppend';
 import { usePostOpener } from './list/usePostOpener';
 
 export function Articles() {
@@ -34,7 +35,14 @@ export function Articles() {
     dispatch(pageActions.getArticlesAction());
   }, [dispatch]);
 
-  const rows = Array.isArray(data) && data.length > 0 ? data : undefined;
+  // One element for as long as its props hold: a new one each drawing would defeat the list's
+  // memo, and the whole list would be drawn again each time the spinner comes and goes.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={isLoading} onRefresh={refresh} />,
+    [isLoading, refresh],
+  );
+
+  const rows = useDeferredAppend(Array.isArray(data) && data.length > 0 ? data : undefined);
 
   return (
     <SafeAreaView edges={['top']} style={styles.pageSafe}>
@@ -47,7 +55,7 @@ export function Articles() {
             endThreshold={endThresholds.list}
             onEndReached={loadMore}
             onOpen={openPost}
-            refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
+            refreshControl={refreshControl}
           />
         ) : (
           // Until the first rows arrive there is nothing to pull.

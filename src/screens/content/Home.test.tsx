@@ -19,7 +19,7 @@ import { pageConstants, userConstants, type HomePayload, type HomeSection } from
 import { colors, layout } from '../../theme';
 
 const { main, exam } = siteUrls;
-const picture = (name: string) => `${main}/images/${name}.svg`;
+const picture = (name: string) => `${main}/images/${name}.png`;
 
 /** A trimmed recording of the homecards payload: one of everything the feed draws. */
 const feed: HomePayload = {

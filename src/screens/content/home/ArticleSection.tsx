@@ -3,9 +3,9 @@
 import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { Picture } from '../../../platform/Picture';
 import type { CategoryBlock, PostTile } from '../../../state';
 import { styles } from '../../../theme';
-import { FeedImage } from './FeedImage';
 import { listOf, openAsPost, type FeedNavigation } from './openAsPost';
 import { SectionFrame } from './SectionFrame';
 
@@ -31,7 +31,7 @@ const ArticleTile = memo(function ArticleTile({
       onPress={() => openAsPost(navigation, url)}
       style={styles.homeArticleItem}
     >
-      {image ? <FeedImage uri={image} style={styles.tilePicture} /> : null}
+      {image ? <Picture uri={image} style={styles.tilePicture} /> : null}
       <View style={styles.homeArticleItemOverlay}>
         <Text style={styles.homeArticleItemText}>{title}</Text>
       </View>

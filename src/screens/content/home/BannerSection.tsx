@@ -3,9 +3,9 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
+import { Picture } from '../../../platform/Picture';
 import type { BannerRecord } from '../../../state';
 import { styles } from '../../../theme';
-import { FeedImage } from './FeedImage';
 import { openAsPost, type FeedNavigation } from './openAsPost';
 
 interface Props {
@@ -24,7 +24,7 @@ export const BannerSection = memo(function BannerSection({ banner, navigation }:
       onPress={() => openAsPost(navigation, url)}
       style={styles.banner}
     >
-      <FeedImage uri={image} style={styles.tilePicture} />
+      <Picture uri={image} style={styles.tilePicture} />
     </Pressable>
   );
 });

@@ -2,9 +2,9 @@
 import { memo, useCallback } from 'react';
 import { Pressable } from 'react-native';
 
+import { Picture } from '../../../platform/Picture';
 import type { BooksRecord, BookTile } from '../../../state';
 import { styles } from '../../../theme';
-import { FeedImage } from './FeedImage';
 import { listOf, openAsPost, type FeedNavigation } from './openAsPost';
 import { SectionFrame } from './SectionFrame';
 
@@ -26,7 +26,7 @@ const BookCover = memo(function BookCover({
       onPress={() => openAsPost(navigation, url)}
       style={styles.bookCover}
     >
-      {image ? <FeedImage uri={image} style={styles.tilePicture} /> : null}
+      {image ? <Picture uri={image} style={styles.tilePicture} /> : null}
     </Pressable>
   );
 });

@@ -16,9 +16,9 @@ import {
 } from 'react-native';
 
 import { redirectToPage } from '../../../common/redirectToPage';
+import { Picture } from '../../../platform/Picture';
 import type { Slide } from '../../../state';
 import { layout, styles } from '../../../theme';
-import { FeedImage } from './FeedImage';
 import type { FeedNavigation } from './openAsPost';
 
 const { sideInset } = layout.slider;
@@ -48,7 +48,7 @@ const SlideView = memo(function SlideView({
         }}
         style={[styles.slidePicture, picture]}
       >
-        {image ? <FeedImage uri={image} style={[styles.slidePicture, picture]} /> : null}
+        {image ? <Picture uri={image} style={[styles.slidePicture, picture]} /> : null}
       </Pressable>
     </View>
   );

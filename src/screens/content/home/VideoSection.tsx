@@ -4,10 +4,10 @@ import { memo, useCallback } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { openLink } from '../../../common/openLink';
+import { Picture } from '../../../platform/Picture';
 import { siteUrls } from '../../../services/siteUrls';
 import type { VideoRecord, VideoTile } from '../../../state';
 import { glyphs, styles } from '../../../theme';
-import { FeedImage } from './FeedImage';
 import { listOf, type FeedNavigation } from './openAsPost';
 import { SectionFrame } from './SectionFrame';
 
@@ -27,7 +27,7 @@ const VideoThumb = memo(function VideoThumb({
       onPress={() => navigation.navigate('VideoSingle', { id })}
       style={styles.videoThumb}
     >
-      {image ? <FeedImage uri={image} style={styles.tilePicture} /> : null}
+      {image ? <Picture uri={image} style={styles.tilePicture} /> : null}
       <Text style={[styles.icomoon, styles.playIcon]}>{glyphs.play}</Text>
     </Pressable>
   );

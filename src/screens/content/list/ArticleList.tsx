@@ -52,9 +52,7 @@ export const ArticleList = memo(function ArticleList({
       renderItem={renderItem}
       keyExtractor={keyOfPosition}
       getItemLayout={getItemLayout}
-      initialNumToRender={listWindow.initialNumToRender}
-      windowSize={listWindow.windowSize}
-      removeClippedSubviews={listWindow.removeClippedSubviews}
+      {...listWindow}
       onEndReachedThreshold={endThreshold}
       onEndReached={onEndReached}
       refreshControl={refreshControl}

@@ -37,8 +37,14 @@ describe('ArticleRow', () => {
     const picture = row.findByType(Image);
     expect(picture.props.source).toEqual({ uri: full.image });
     expect(picture.props.contentFit).toBe('cover');
-    const box = StyleSheet.flatten(picture.parent?.props.style);
-    expect(box).toMatchObject({ width: 117.5, height: 88, borderRadius: 7 });
+    // The nearest drawn element around the picture (the adapter in between draws nothing).
+    let box = picture.parent;
+    while (box && typeof box.type !== 'string') box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+      width: 117.5,
+      height: 88,
+      borderRadius: 7,
+    });
   });
 
   it('keeps an empty picture box of full size when the item has no picture', () => {

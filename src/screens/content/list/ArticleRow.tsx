@@ -1,9 +1,9 @@
 // The row of one article, the same in the article list, the search results and archive lists: a
 // picture box beside the title, and in search results the article's category under it.
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../../platform/Picture';
 import type { ArticleItem } from '../../../state';
 import { layout, styles } from '../../../theme';
 import { articleRowHeight, categoryLineHeight } from './listSettings';
@@ -42,15 +42,8 @@ export const ArticleRow = memo(function ArticleRow({ item, withCategory = false,
       {/* Without a picture the box keeps its size, so titles stay aligned down the list. */}
       <View style={styles.articleItemPicture}>
         {item.image ? (
-          <Image
-            source={{ uri: item.image }}
-            style={rowStyles.picture}
-            contentFit="cover"
-            cachePolicy="disk"
-            accessible={false}
-            // Decoration: the row is named by its text.
-            accessibilityLabel=""
-          />
+          // Decoration: the row is named by its text.
+          <Picture uri={item.image} style={rowStyles.picture} />
         ) : null}
       </View>
       <View style={[styles.articleItemBody, rowStyles.body]}>

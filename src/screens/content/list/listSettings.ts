@@ -4,10 +4,15 @@ import { StyleSheet } from 'react-native';
 
 import { layout, styles } from '../../../theme';
 
-/** Rows built up front, the window kept around the visible part, and rows out of sight detached. */
+/**
+ * Rows built up front, the window kept around the visible part, and rows out of sight detached.
+ * The window spans five visible lengths (two ahead, two behind): each drawing of a list goes over
+ * every row in its window, and with fifteen a drawing on a CPU slowed four times often took longer
+ * than 50 ms (docs/BENCHMARKS.md, long lists).
+ */
 export const listWindow = {
   initialNumToRender: 6,
-  windowSize: 15,
+  windowSize: 5,
   removeClippedSubviews: true,
 } as const;
 
