@@ -8,7 +8,7 @@ import { resetStorageFakes } from '../../test/fakes/storage';
 import { renderWithApp, type AppRender } from '../../test/renderWithApp';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 
 import { siteUrls } from '../services/siteUrls';
 import { pageConstants, userConstants, type AppLinks } from '../state';
@@ -161,6 +161,14 @@ describe('side menu entries', () => {
     await openMenu(app);
     await pressInMenu('Login');
     expect(front(app).at).toBe('AccountTab > Account');
+  });
+
+  it('scrolls, entries and foot alike, when large text makes it taller than the window', async () => {
+    await start({ ios_app: iosApp, sharing_link: sharing });
+    let holder = screen.getByLabelText('Side menu').parent;
+    while (holder && holder.type !== ScrollView) holder = holder.parent;
+    expect(holder).not.toBeNull();
+    expect(within(holder!).getByRole('button', { name: 'Share Now' })).toBeTruthy();
   });
 
   it('closes the drawer from its close button', async () => {

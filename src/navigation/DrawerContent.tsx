@@ -1,9 +1,10 @@
 // The side menu the drawer slides in: the site's main sections and the account entry, and at its
 // foot rating and sharing the app. The foot follows the app links of the home feed, so it stays
-// empty until the feed has loaded.
+// empty until the feed has loaded. The menu scrolls when a large system text size makes it taller
+// than the window (at twice the size on a small phone its foot would lie below the screen).
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { memo } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getKey } from '../common/getKey';
@@ -130,20 +131,22 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const appLinks = useAppSelector(selectAppLinks);
   return (
     <SafeAreaView edges={['top']} style={styles.drawer}>
-      <View accessibilityLabel="Side menu" style={styles.drawerContent}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          onPress={() => handle.closeDrawer()}
-          style={styles.drawerCloseButton}
-        >
-          <Glyph style={styles.drawerCloseIcon}>{glyphs.close}</Glyph>
-        </Pressable>
-        {entries.map((entry) => (
-          <MenuLink key={entry.label} entry={entry} navigation={handle} />
-        ))}
-        <MenuFoot links={appLinks} />
-      </View>
+      <ScrollView bounces={false}>
+        <View accessibilityLabel="Side menu" style={styles.drawerContent}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            onPress={() => handle.closeDrawer()}
+            style={styles.drawerCloseButton}
+          >
+            <Glyph style={styles.drawerCloseIcon}>{glyphs.close}</Glyph>
+          </Pressable>
+          {entries.map((entry) => (
+            <MenuLink key={entry.label} entry={entry} navigation={handle} />
+          ))}
+          <MenuFoot links={appLinks} />
+        </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }

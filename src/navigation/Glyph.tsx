@@ -4,9 +4,18 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { styles } from '../theme';
 
-export function Glyph({ style, children }: { style?: StyleProp<TextStyle>; children: string }) {
+export function Glyph({
+  style,
+  maxFontSizeMultiplier,
+  children,
+}: {
+  style?: StyleProp<TextStyle>;
+  /** how far the reader's text size may enlarge the glyph; for glyphs in boxes of fixed size */
+  maxFontSizeMultiplier?: number;
+  children: string;
+}) {
   return (
-    <Text aria-hidden style={[styles.icomoon, style]}>
+    <Text aria-hidden style={[styles.icomoon, style]} maxFontSizeMultiplier={maxFontSizeMultiplier}>
       {children}
     </Text>
   );

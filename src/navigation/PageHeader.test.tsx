@@ -1,6 +1,6 @@
 // The page header on its own, acting through a handle that records what it was asked.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AppNavigation } from '../common/navigationTypes';
 import { normalize } from '../theme';
@@ -94,6 +94,25 @@ describe('the page header', () => {
       fontFamily: 'Roboto-Bold',
       fontSize: normalize(24),
     });
+  });
+
+  it('cuts a long title on one line, grown by the text size no further than 1.3', () => {
+    renderHeader({ title: 'Current Affairs: the weekly digest of everything an aspirant reads' });
+    expect(screen.getByRole('header').props).toMatchObject({
+      numberOfLines: 1,
+      maxFontSizeMultiplier: 1.3,
+    });
+  });
+
+  it.each<[string, PageHeaderProps, string]>([
+    ['the menu glyph', {}, 'Open menu'],
+    ['the back glyph and its text', { btnBack: true }, 'Back'],
+    ['the search glyph', { search: true }, 'Search'],
+  ])('lets %s grow with the text size no further than 1.3', (_, options, button) => {
+    renderHeader(options);
+    const texts = screen.getByRole('button', { name: button }).findAllByType(Text);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(text.props.maxFontSizeMultiplier).toBe(1.3);
   });
 
   it('shows no title row without a title', () => {

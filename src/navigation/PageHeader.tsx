@@ -1,10 +1,12 @@
 // The top bar almost every screen draws first (no navigator draws one): the menu or the back
 // button on the left, on request the search button on the right, and the screen's title below.
 // It keeps no state; it acts through the handle of the screen it is drawn in, or the one given.
+// The button row has a fixed height, so its texts and glyphs, and the title with them, grow with
+// the reader's text size only as far as the chrome's cap; a long title is cut on one line.
 import { Pressable, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../common/navigationTypes';
-import { glyphs, styles } from '../theme';
+import { glyphs, layout, styles } from '../theme';
 import { Glyph } from './Glyph';
 import { useOptionalAppNavigation } from './useAppNavigation';
 
@@ -23,6 +25,8 @@ export interface PageHeaderProps {
   /** the handle to act through; by default the one of the screen the header is drawn in */
   navigation?: AppNavigation;
 }
+
+const maxScale = layout.fontScaleCaps.chrome;
 
 export function PageHeader({
   btnBack,
@@ -56,8 +60,12 @@ export function PageHeader({
             onPress={goBack}
             style={styles.headerButton}
           >
-            <Glyph style={styles.headerIcon}>{glyphs.back}</Glyph>
-            <Text style={styles.headerBackText}>Back</Text>
+            <Glyph style={styles.headerIcon} maxFontSizeMultiplier={maxScale}>
+              {glyphs.back}
+            </Glyph>
+            <Text style={styles.headerBackText} maxFontSizeMultiplier={maxScale}>
+              Back
+            </Text>
           </Pressable>
         ) : (
           <Pressable
@@ -66,7 +74,9 @@ export function PageHeader({
             onPress={() => handle?.openDrawer()}
             style={styles.headerButton}
           >
-            <Glyph style={styles.headerIcon}>{glyphs.menu}</Glyph>
+            <Glyph style={styles.headerIcon} maxFontSizeMultiplier={maxScale}>
+              {glyphs.menu}
+            </Glyph>
           </Pressable>
         )}
         {search ? (
@@ -76,12 +86,19 @@ export function PageHeader({
             onPress={() => handle?.navigate('Search')}
             style={styles.headerButton}
           >
-            <Glyph style={styles.headerSearchIcon}>{glyphs.search}</Glyph>
+            <Glyph style={styles.headerSearchIcon} maxFontSizeMultiplier={maxScale}>
+              {glyphs.search}
+            </Glyph>
           </Pressable>
         ) : null}
       </View>
       {title ? (
-        <Text accessibilityRole="header" style={styles.headerTitleText}>
+        <Text
+          accessibilityRole="header"
+          style={styles.headerTitleText}
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxScale}
+        >
           {title}
         </Text>
       ) : null}

@@ -17,7 +17,7 @@ import type {
   TabParamList,
 } from './paramLists';
 import { tabNames } from './routeTable';
-import { tabBarScreenOptions, tabOptions } from './tabBarOptions';
+import { tabOptions, useTabBarScreenOptions } from './tabBarOptions';
 import { tabStacks } from './TabStack';
 import { withTabRules } from './tabRules';
 
@@ -34,10 +34,11 @@ const OuterStack = createStackNavigator<OuterStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 function TabsBranch() {
+  const screenOptions = useTabBarScreenOptions();
   return (
     <Tabs.Navigator
       {...tabRouterOptions}
-      screenOptions={tabBarScreenOptions}
+      screenOptions={screenOptions}
       UNSTABLE_router={withTabRules}
     >
       {tabNames.map((tab) => (

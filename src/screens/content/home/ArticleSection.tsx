@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Picture } from '../../../platform/Picture';
 import type { CategoryBlock, PostTile } from '../../../state';
-import { styles } from '../../../theme';
+import { layout, styles } from '../../../theme';
 import { listOf, openAsPost, type FeedNavigation } from './openAsPost';
 import { SectionFrame } from './SectionFrame';
 
@@ -33,7 +33,13 @@ const ArticleTile = memo(function ArticleTile({
     >
       {image ? <Picture uri={image} style={styles.tilePicture} /> : null}
       <View style={styles.homeArticleItemOverlay}>
-        <Text style={styles.homeArticleItemText}>{title}</Text>
+        {/* The tile keeps its size: its title grows with the reader's text size only so far. */}
+        <Text
+          style={styles.homeArticleItemText}
+          maxFontSizeMultiplier={layout.fontScaleCaps.chrome}
+        >
+          {title}
+        </Text>
       </View>
     </Pressable>
   );

@@ -1,10 +1,11 @@
 // The strip of main links under the welcome band: square tiles that open a screen of the client by
-// route name or, failing that, a page as a post. A tile with neither opens nothing.
+// route name or, failing that, a page as a post. A tile with neither opens nothing. The tiles
+// keep their size, so a title grows with the reader's text size only as far as the chrome's cap.
 import { memo } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
 import type { MainLink } from '../../../state';
-import { styles } from '../../../theme';
+import { layout, styles } from '../../../theme';
 import { listOf, openAsPost, type FeedNavigation } from './openAsPost';
 
 /** The route wins over the address; a route name the map does not hold is ignored there. */
@@ -28,7 +29,9 @@ const MainLinkTile = memo(function MainLinkTile({
       onPress={() => openMainLink(link, navigation)}
       style={styles.mainLink}
     >
-      <Text style={styles.mainLinkText}>{link.title}</Text>
+      <Text style={styles.mainLinkText} maxFontSizeMultiplier={layout.fontScaleCaps.chrome}>
+        {link.title}
+      </Text>
     </Pressable>
   );
 });

@@ -1,8 +1,15 @@
 // The paged list of article rows that the article list, the search results and archive lists
 // share: built on demand within a window around the visible part, rows at one fixed height, and
-// a request for more each time the end comes near.
+// a request for more each time the end comes near. The height follows the reader's text size,
+// also when it is changed while the list is shown.
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 
 import type { ArticleItem } from '../../../state';
 import { colors } from '../../../theme';
@@ -36,14 +43,16 @@ export const ArticleList = memo(function ArticleList({
   onScrollBeginDrag,
   testID,
 }: Props) {
+  const { fontScale } = useWindowDimensions();
+  // One height for drawing the rows and for placing them, so the two cannot disagree.
+  const rowHeight = articleRowHeight(withCategory, fontScale);
   const renderItem: ListRenderItem<ArticleItem> = useCallback(
-    ({ item }) => <ArticleRow item={item} withCategory={withCategory} onOpen={onOpen} />,
-    [withCategory, onOpen],
+    ({ item }) => (
+      <ArticleRow item={item} withCategory={withCategory} height={rowHeight} onOpen={onOpen} />
+    ),
+    [withCategory, rowHeight, onOpen],
   );
-  const getItemLayout = useMemo(
-    () => fixedRowLayout(articleRowHeight(withCategory)),
-    [withCategory],
-  );
+  const getItemLayout = useMemo(() => fixedRowLayout(rowHeight), [rowHeight]);
 
   return (
     <FlatList

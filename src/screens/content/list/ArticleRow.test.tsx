@@ -1,9 +1,10 @@
-// The article row and the opener its lists share.
-import { fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+// The article row, the list that draws it, and the opener its lists share.
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ArticleItem } from '../../../state';
+import { ArticleList } from './ArticleList';
 import { ArticleRow } from './ArticleRow';
 import { usePostOpener } from './usePostOpener';
 
@@ -18,7 +19,7 @@ const { image: _image, ...withoutImage } = full;
 
 function renderRow(item: ArticleItem, withCategory = false) {
   const onOpen = jest.fn();
-  render(<ArticleRow item={item} withCategory={withCategory} onOpen={onOpen} />);
+  render(<ArticleRow item={item} withCategory={withCategory} height={104} onOpen={onOpen} />);
   return { onOpen, row: screen.getByRole('button', { name: title }) };
 }
 
@@ -30,6 +31,12 @@ describe('ArticleRow', () => {
     const { row } = renderRow(full, withCategory);
     expect(within(row).getByText(title).props.numberOfLines).toBe(3);
     expect(within(row).queryByText('Economy')?.props.children ?? null).toBe(category);
+  });
+
+  it("lets its texts grow with the reader's text size no further than twice", () => {
+    const { row } = renderRow(full, true);
+    expect(within(row).getByText(title).props.maxFontSizeMultiplier).toBe(2);
+    expect(within(row).getByText('Economy').props.maxFontSizeMultiplier).toBe(2);
   });
 
   it('holds the picture scaled to cover a 117.5 × 88 box with rounded corners', () => {
@@ -63,6 +70,76 @@ describe('ArticleRow', () => {
     const { onOpen, row } = renderRow(full);
     fireEvent.press(row);
     expect(onOpen).toHaveBeenCalledWith(full);
+  });
+});
+
+describe("ArticleList at the reader's text size", () => {
+  const testWindow = Dimensions.get('window');
+  const setFontScale = (fontScale: number) => {
+    const window = { ...testWindow, fontScale };
+    Dimensions.set({ window, screen: window });
+  };
+  // Still drawn when this runs: the change reaches the list as a state update.
+  afterEach(() => act(() => setFontScale(testWindow.fontScale)));
+
+  const items: ArticleItem[] = ['One', 'Two', 'Three'].map((name) => ({
+    post_title: name,
+    url: `https://main.example/${name.toLowerCase()}/`,
+    category_name: 'Economy',
+  }));
+
+  /** Each drawn row's height beside the length and offset the list places that row by. */
+  function rowsAndPlaces() {
+    const list = screen.getByTestId('list');
+    const { getItemLayout, data } = list.props as {
+      getItemLayout: (data: unknown, index: number) => { length: number; offset: number };
+      data: unknown;
+    };
+    return screen.getAllByTestId('article-row').map((row, index) => {
+      const { length, offset } = getItemLayout(data, index);
+      return { drawn: StyleSheet.flatten(row.props.style).height, length, offset };
+    });
+  }
+
+  it.each([
+    // search results, text size, row height
+    [false, 1.5, 137.5],
+    [true, 1.5, 177.5],
+    [true, 3, 230],
+  ])(
+    'draws and places rows alike (category %s, text size %d): %d high',
+    (withCategory, fontScale, height) => {
+      setFontScale(fontScale);
+      render(
+        <ArticleList
+          testID="list"
+          items={items}
+          withCategory={withCategory}
+          endThreshold={0.6}
+          onEndReached={jest.fn()}
+          onOpen={jest.fn()}
+        />,
+      );
+      expect(rowsAndPlaces()).toEqual(
+        [0, 1, 2].map((index) => ({ drawn: height, length: height, offset: height * index })),
+      );
+    },
+  );
+
+  it('follows the text size when the reader changes it while the list is shown', () => {
+    setFontScale(1);
+    render(
+      <ArticleList
+        testID="list"
+        items={items}
+        endThreshold={0.6}
+        onEndReached={jest.fn()}
+        onOpen={jest.fn()}
+      />,
+    );
+    expect(rowsAndPlaces()[1]).toEqual({ drawn: 104, length: 104, offset: 104 });
+    act(() => setFontScale(1.5));
+    expect(rowsAndPlaces()[1]).toEqual({ drawn: 137.5, length: 137.5, offset: 137.5 });
   });
 });
 

@@ -1,18 +1,22 @@
 // The row of one article, the same in the article list, the search results and archive lists: a
-// picture box beside the title, and in search results the article's category under it.
+// picture box beside the title, and in search results the article's category under it. The list
+// gives the row its height, the one it places the row by; the texts grow with the reader's text
+// size no further than that height allows for.
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../../platform/Picture';
 import type { ArticleItem } from '../../../state';
 import { layout, styles } from '../../../theme';
-import { articleRowHeight, categoryLineHeight } from './listSettings';
+import { categoryLineHeight, rowFontScaleCap } from './listSettings';
 import type { PostOpener } from './usePostOpener';
 
 interface Props {
   readonly item: ArticleItem;
   /** Search results name the category under the title; the other lists do not. */
   readonly withCategory?: boolean;
+  /** `articleRowHeight` of the list at the reader's text size */
+  readonly height: number;
   readonly onOpen: PostOpener;
 }
 
@@ -24,10 +28,15 @@ interface Props {
 const rowLabel = (title: string): string | undefined => (Platform.OS === 'web' ? undefined : title);
 
 /**
- * Memoised on its props: with a stable `onOpen` a row is drawn again only when its item changes,
- * not each time its list grows by a page.
+ * Memoised on its props: with a stable `onOpen` a row is drawn again only when its item or its
+ * height changes, not each time its list grows by a page.
  */
-export const ArticleRow = memo(function ArticleRow({ item, withCategory = false, onOpen }: Props) {
+export const ArticleRow = memo(function ArticleRow({
+  item,
+  withCategory = false,
+  height,
+  onOpen,
+}: Props) {
   const title = typeof item.post_title === 'string' ? item.post_title : '';
   const category = withCategory && item.category_name ? item.category_name : undefined;
   return (
@@ -37,7 +46,7 @@ export const ArticleRow = memo(function ArticleRow({ item, withCategory = false,
       accessibilityLabel={rowLabel(title)}
       testID="article-row"
       onPress={() => onOpen(item)}
-      style={[styles.articleItem, withCategory ? rowStyles.withCategory : rowStyles.plain]}
+      style={[styles.articleItem, { height }]}
     >
       {/* Without a picture the box keeps its size, so titles stay aligned down the list. */}
       <View style={styles.articleItemPicture}>
@@ -47,11 +56,19 @@ export const ArticleRow = memo(function ArticleRow({ item, withCategory = false,
         ) : null}
       </View>
       <View style={[styles.articleItemBody, rowStyles.body]}>
-        <Text style={styles.articleItemTitleText} numberOfLines={layout.articleTitleLines}>
+        <Text
+          style={styles.articleItemTitleText}
+          numberOfLines={layout.articleTitleLines}
+          maxFontSizeMultiplier={rowFontScaleCap}
+        >
           {title}
         </Text>
         {category !== undefined ? (
-          <Text style={[styles.articleItemsubTitleText, rowStyles.category]} numberOfLines={1}>
+          <Text
+            style={[styles.articleItemsubTitleText, rowStyles.category]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={rowFontScaleCap}
+          >
             {category}
           </Text>
         ) : null}
@@ -61,8 +78,6 @@ export const ArticleRow = memo(function ArticleRow({ item, withCategory = false,
 });
 
 const rowStyles = StyleSheet.create({
-  plain: { height: articleRowHeight(false) },
-  withCategory: { height: articleRowHeight(true) },
   picture: { width: '100%', height: '100%' },
   body: { overflow: 'hidden' },
   category: { lineHeight: categoryLineHeight },

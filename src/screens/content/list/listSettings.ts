@@ -2,7 +2,7 @@
 // shared so that the three lists scroll alike and the benchmark measures one configuration.
 import { StyleSheet } from 'react-native';
 
-import { layout, styles } from '../../../theme';
+import { layout, styles, themeEnvironment } from '../../../theme';
 
 /**
  * Rows built up front, the window kept around the visible part, and rows out of sight detached.
@@ -35,18 +35,39 @@ const numberOr = (value: unknown, fallback: number): number =>
 /** The category line gets a line height of its own so that its height is known in advance. */
 export const categoryLineHeight = Math.ceil(numberOr(categoryStyle.fontSize, 11) * 1.4);
 
+/** How far the reader's text size may enlarge the texts of a row; the row's height follows. */
+export const rowFontScaleCap = layout.fontScaleCaps.rows;
+
 const verticalPadding = numberOr(rowStyle.paddingVertical, 0) * 2;
-const titleHeight = layout.articleTitleLines * numberOr(titleStyle.lineHeight, 18);
-const categoryHeight = numberOr(categoryStyle.marginTop, 0) + categoryLineHeight;
+const titleLineHeight = numberOr(titleStyle.lineHeight, 18);
+const categoryMargin = numberOr(categoryStyle.marginTop, 0);
+
+// Products such as 20 × 1.1 come out a hair above the whole pixel they are; the nudge keeps them
+// from being rounded up a whole pixel more.
+const pixelNudge = 1e-6;
 
 /**
- * The height of every row of a list: the picture box or, on wide windows where the type scale
- * grows, the tallest possible text (three title lines and the category line). Rows are drawn at
- * exactly this height, which lets a list place any row without measuring the ones before it.
+ * A line of text as drawn at a text size `scale` times the set one: its line height grows by the
+ * scale (margins do not), rounded up to whole pixels. Android rounds each line so; iOS rounds the
+ * whole text, which never comes to more.
  */
-export function articleRowHeight(withCategory: boolean): number {
-  const text = titleHeight + (withCategory ? categoryHeight : 0);
-  return verticalPadding + Math.max(layout.tileSizes.rowPicture.height, text);
+const drawnLine = (lineHeight: number, scale: number): number => {
+  const { pixelRatio } = themeEnvironment;
+  return Math.ceil(lineHeight * scale * pixelRatio - pixelNudge) / pixelRatio;
+};
+
+/**
+ * The height of every row of a list at the reader's text size (`fontScale`, 1 as set by the
+ * design): the picture box or the tallest possible text (three title lines and the category
+ * line), whichever is taller. Rows are drawn at exactly this height, which lets a list place any
+ * row without measuring the ones before it; the texts grow at most by `rowFontScaleCap`, so the
+ * height stops growing there too.
+ */
+export function articleRowHeight(withCategory: boolean, fontScale: number): number {
+  const scale = Math.min(fontScale, rowFontScaleCap);
+  const title = layout.articleTitleLines * drawnLine(titleLineHeight, scale);
+  const category = withCategory ? categoryMargin + drawnLine(categoryLineHeight, scale) : 0;
+  return verticalPadding + Math.max(layout.tileSizes.rowPicture.height, title + category);
 }
 
 /** The fixed layout of a list whose rows are all `height` high. */
