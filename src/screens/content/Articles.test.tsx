@@ -47,6 +47,10 @@ async function pageOnce(app: AppRender) {
   await scrollToEnd(LIST);
   await waitFor(() => expect(pagesAsked()).toHaveLength(asked + 1));
   await waitFor(() => expect(articlesOf(app).preloader.isActive).toBe(false));
+  // An appended page reaches the list in a deferred drawing, a moment after the store has it.
+  const stored = articlesOf(app).data;
+  const length = Array.isArray(stored) ? stored.length : 0;
+  await waitFor(() => expect(screen.getByTestId(LIST).props.data).toHaveLength(length));
 }
 
 describe('Articles', () => {
