@@ -8,6 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { act, configure, waitFor } from '@testing-library/react-native';
 
 import { getKey } from '../src/common/getKey';
+import { imagePath } from '../sandbox/images';
 import { siteUrls } from '../src/services/siteUrls';
 import type { AppAction, ArticleItem, HomePayload } from '../src/state';
 import { scrollToEnd } from '../test/listTestDriver';
@@ -101,7 +102,7 @@ configure({ asyncUtilTimeout: 15_000 });
 jest.setTimeout(60_000);
 
 const { main } = siteUrls;
-const picture = (name: string) => `${main}/images/${name}.png`;
+const picture = (name: string) => `${main}${imagePath(name)}`;
 
 const feed: HomePayload = {
   slider: [{ image: picture('slide-1'), url: `${main}/economy/budget-basics/` }],

@@ -25,10 +25,26 @@ export function isImagePath(pathname: string): boolean {
 /** The address path of the picture called `name`. */
 export const imagePath = (name: string): string => `/images/${name}.png`;
 
-export function imagePng(name: string): Buffer {
+interface Drawn {
+  readonly png: Buffer;
+  readonly etag: string;
+}
+
+// Each picture is drawn and hashed once: a long list asks for thousands, and a revalidation
+// needs the ETag. The cache is bounded, as any name of the pattern is answered.
+const drawn = new Map<string, Drawn>();
+const drawnLimit = 5000;
+
+function drawPicture(name: string): Drawn {
+  const known = drawn.get(name);
+  if (known) return known;
   const [width, height] = sizes[name.split('-')[0]] ?? defaultSize;
   const hue = parseInt(createHash('sha1').update(name).digest('hex').slice(0, 4), 16) % 360;
-  return gradientPng(width, height, hslToRgb(hue, 55, 58), hslToRgb(hue, 55, 32));
+  const png = gradientPng(width, height, hslToRgb(hue, 55, 58), hslToRgb(hue, 55, 32));
+  const etag = `"${createHash('sha1').update(png).digest('hex').slice(0, 20)}"`;
+  if (drawn.size >= drawnLimit) drawn.clear();
+  drawn.set(name, { png, etag });
+  return { png, etag };
 }
 
 export function imageAnswer(pathname: string, ifNoneMatch: string): Answer {
@@ -36,8 +52,7 @@ export function imageAnswer(pathname: string, ifNoneMatch: string): Answer {
   if (!name) {
     return { status: 404, body: 'Not found', headers: { 'Content-Type': 'text/plain' } };
   }
-  const png = imagePng(name);
-  const etag = `"${createHash('sha1').update(png).digest('hex').slice(0, 20)}"`;
+  const { png, etag } = drawPicture(name);
   const headers = { 'Cache-Control': 'public, max-age=86400', ETag: etag };
   if (ifNoneMatch.split(/\s*,\s*/).includes(etag)) return { status: 304, body: '', headers };
   return { status: 200, body: png, headers: { ...headers, 'Content-Type': 'image/png' } };

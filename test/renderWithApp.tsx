@@ -37,6 +37,26 @@ export interface AppRender extends RenderResult {
   stackRoutes(tab: TabName): Route<string>[];
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Lets storage reads, failed requests and deferred navigations run to their end, and the
+ * navigators finish their (mocked, timer-driven) transitions inside act.
+ */
+export const settleApp = () =>
+  act(async () => {
+    await pause(0);
+    await pause(60);
+  });
+
+/** A fetch without a network, as on a phone offline; it notes each address asked for in `calls`. */
+export function offlineFetch(calls: string[] = []): typeof fetch {
+  return jest.fn(async (input: RequestInfo | URL) => {
+    calls.push(String(input));
+    throw new TypeError('Network request failed');
+  }) as typeof fetch;
+}
+
 const asLink = (pathOrAddress: string) =>
   pathOrAddress.includes('://') ? pathOrAddress : `${deepLinkPrefix}${pathOrAddress}`;
 

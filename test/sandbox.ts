@@ -2,8 +2,7 @@
 // sandbox for the test file on free ports, points the client's settings at it, and loads the
 // client modules afresh so that the site table is built from those ports. `reload()` gives a
 // fresh copy (new in-memory token, no search in flight) for each test.
-import vm from 'vm';
-
+import { nodeFetch } from '../sandbox/nodeFetch';
 import { freePorts, startSandbox, type Sandbox } from '../sandbox/server';
 import type { ScreenContext } from '../src/common/navigationTypes';
 import type { AppAction, AppDispatch } from '../src/state';
@@ -29,12 +28,6 @@ export interface SandboxHarness {
   /** Loads the client modules afresh against the running sandbox. */
   reload(): ClientModules;
 }
-
-/**
- * The runtime's own fetch. The Expo preset replaces the global fetch with the phone build's
- * fetch, which has no network stack under Jest; the test realm's vm hands out Node's instead.
- */
-const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the client must load after the settings */
 function loadClient(): ClientModules {

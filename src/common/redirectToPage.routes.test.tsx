@@ -4,27 +4,22 @@
 import '../../test/setupWebView';
 import { resetHomeFakes } from '../../test/setupHome';
 import { resetStorageFakes } from '../../test/fakes/storage';
-import { renderWithApp, type AppRender } from '../../test/renderWithApp';
+import {
+  offlineFetch,
+  renderWithApp,
+  settleApp as settle,
+  type AppRender,
+} from '../../test/renderWithApp';
 
 import { act } from '@testing-library/react-native';
 
 import { siteUrls } from '../services/siteUrls';
 import { redirectToPage } from './redirectToPage';
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-/** Lets deferred navigations and the navigators' mocked transitions end inside act. */
-const settle = () =>
-  act(async () => {
-    await pause(0);
-    await pause(60);
-  });
-
 beforeEach(() => {
   resetStorageFakes();
   resetHomeFakes();
-  globalThis.fetch = jest.fn(async () => {
-    throw new TypeError('Network request failed');
-  }) as typeof fetch;
+  globalThis.fetch = offlineFetch();
 });
 
 async function route(app: AppRender, url: string) {

@@ -5,7 +5,12 @@
 import '../../test/setupWebView';
 import { homeFakes, resetHomeFakes } from '../../test/setupHome';
 import { resetStorageFakes } from '../../test/fakes/storage';
-import { renderWithApp, type AppRender } from '../../test/renderWithApp';
+import {
+  offlineFetch,
+  renderWithApp,
+  settleApp as settle,
+  type AppRender,
+} from '../../test/renderWithApp';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, ScrollView } from 'react-native';
@@ -18,20 +23,10 @@ const androidApp = 'https://apps.example/android/quorvant';
 const sharing = 'Prepare with Quorvant: https://www.quorvant.example/app/';
 const realOS = Platform.OS;
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-/** Lets the bootstrap, failed requests and the navigators' mocked transitions end inside act. */
-const settle = () =>
-  act(async () => {
-    await pause(0);
-    await pause(60);
-  });
-
 beforeEach(() => {
   resetStorageFakes();
   resetHomeFakes();
-  globalThis.fetch = jest.fn(async () => {
-    throw new TypeError('Network request failed');
-  }) as typeof fetch;
+  globalThis.fetch = offlineFetch();
 });
 
 afterEach(() => {

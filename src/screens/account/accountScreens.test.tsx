@@ -1,7 +1,7 @@
 // The account screens as a reader meets them: the real route map and store, the account flows
 // talking to the stand-in exam site over real HTTP, and the outcome dialogs seen through the
 // alert fake (which records each dialog and presses its buttons by text).
-import vm from 'vm';
+import { nodeFetch } from '../../../sandbox/nodeFetch';
 
 import { fakeAlerts } from '../../../test/fakeAlert';
 import { resetStorageFakes, storageFakes } from '../../../test/fakes/storage';
@@ -45,7 +45,7 @@ beforeAll(() => {
   };
   // Loading Expo installs the phone build's fetch again; the requests must go over the network.
   Object.defineProperty(globalThis, 'fetch', {
-    value: vm.runInThisContext('fetch'),
+    value: nodeFetch,
     writable: true,
     configurable: true,
   });

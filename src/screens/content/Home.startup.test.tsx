@@ -9,63 +9,35 @@ import { resetHomeFakes } from '../../../test/setupHome';
 import { resetStorageFakes, storageFakes } from '../../../test/fakes/storage';
 import { until, withSandbox } from '../../../test/sandbox';
 import type { AppRender } from '../../../test/renderWithApp';
-
-import vm from 'vm';
-
-/** Node's own fetch, which the test realm's vm hands out. */
-const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
-
-type Testing = typeof import('@testing-library/react-native');
-type AppHarness = typeof import('../../../test/renderWithApp');
+import {
+  cleanUpFreshApp,
+  forgetFreshApp,
+  loadFreshApp,
+  readerToken,
+  type FreshApp,
+} from '../../../test/freshApp';
 
 const harness = withSandbox();
 const { secure } = storageFakes();
 const rest = '/wp-json/quorvant/v1/';
 
-let testing: Testing;
-let appHarness: AppHarness;
-
-/**
- * The screen, its harness and the testing library, all from a fresh module registry: the site
- * table is built from the sandbox's ports. The registry stays current, so modules that load
- * lazily later come from it too (one React for the renderer and the screens).
- */
-function loadApp(): void {
-  // The fresh library must not register its own clean-up hook from inside this hook.
-  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-  jest.resetModules();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  testing = require('@testing-library/react-native');
-  appHarness = require('../../../test/renderWithApp');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  // Loading the client's modules installs the phone build's fetch again; talk over Node's.
-  globalThis.fetch = nodeFetch;
-}
+let testing: FreshApp['testing'];
+let appHarness: FreshApp['appHarness'];
 
 beforeEach(() => {
   harness.sandbox.reset();
   resetStorageFakes();
   resetHomeFakes();
-  loadApp();
+  ({ testing, appHarness } = loadFreshApp());
 });
 
-afterAll(() => {
-  delete process.env.RNTL_SKIP_AUTO_CLEANUP;
-});
+afterAll(forgetFreshApp);
 
-afterEach(async () => {
-  // Transitions and answers still under way end inside act before the tree goes.
-  await testing.act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-  testing.cleanup();
-});
+afterEach(() => cleanUpFreshApp(testing));
 
+/** The demo reader's token, with the sign-in that fetched it left out of the sites' log. */
 async function tokenOfReader(): Promise<string> {
-  const response = await fetch(`${harness.sandbox.origins.exam}${rest}token?mquorapp=qrvn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'reader', password: 'reader-pass-1' }),
-  });
-  const { token } = (await response.json()) as { token: string };
+  const token = await readerToken(harness.sandbox.origins.exam);
   harness.sandbox.clearLog();
   return token;
 }

@@ -6,7 +6,13 @@
 import '../../../test/setupWebView';
 import { homeFakes, resetHomeFakes } from '../../../test/setupHome';
 import { resetStorageFakes, storageFakes } from '../../../test/fakes/storage';
-import { renderWithApp, type AppRender } from '../../../test/renderWithApp';
+import {
+  offlineFetch,
+  renderWithApp,
+  settleApp as settle,
+  type AppRender,
+} from '../../../test/renderWithApp';
+import { imagePath } from '../../../sandbox/images';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
@@ -19,7 +25,7 @@ import { pageConstants, userConstants, type HomePayload, type HomeSection } from
 import { colors, layout } from '../../theme';
 
 const { main, exam } = siteUrls;
-const picture = (name: string) => `${main}/images/${name}.png`;
+const picture = (name: string) => `${main}${imagePath(name)}`;
 
 /** A trimmed recording of the homecards payload: one of everything the feed draws. */
 const feed: HomePayload = {
@@ -111,23 +117,8 @@ beforeEach(() => {
   resetStorageFakes();
   resetHomeFakes();
   fetchCalls.length = 0;
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    fetchCalls.push(String(input));
-    throw new TypeError('Network request failed');
-  }) as typeof fetch;
+  globalThis.fetch = offlineFetch(fetchCalls);
 });
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * Lets storage reads, failed requests and deferred navigations run to their end, and the
- * navigators finish their (mocked, timer-driven) transitions inside act.
- */
-const settle = () =>
-  act(async () => {
-    await pause(0);
-    await pause(60);
-  });
 
 async function startHome(payload?: HomePayload): Promise<AppRender> {
   const app = renderWithApp();

@@ -2,7 +2,7 @@ import { webViews, type FakeWebViewInstance } from '../../../test/setupWebView';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { AppNavigation } from '../../common/navigationTypes';
+import { fakeNavigation } from '../../../test/fakes/navigation';
 import { apiService } from '../../services/apiService';
 import { siteUrls } from '../../services/siteUrls';
 import type { UserRecord } from '../../state/types';
@@ -12,21 +12,6 @@ jest.mock('../../platform/appVersion', () => ({ appVersion: () => '4.2.0' }));
 
 const page = `${siteUrls.main}/economy/budget-basics/?mquorapp=qrvn`;
 const reader: UserRecord = { user_display_name: 'Asha', user_email: 'asha@example.org' };
-
-function fakeNavigation(): AppNavigation & { navigate: jest.Mock } {
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    getParam: jest.fn(),
-    routeState: () => ({ key: 'post', params: {} }),
-    isFocused: () => true,
-    addFocusListener: () => () => undefined,
-    parentRouteName: () => 'HomeTab',
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-}
 
 const request = (url: string, isTopFrame = true) =>
   ({ url, isTopFrame, navigationType: 'click' }) as ShouldStartLoadRequest;

@@ -3,7 +3,7 @@
 // listener the view installs on the window, as the browser would.
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { AppNavigation } from '../../common/navigationTypes';
+import { fakeNavigation } from '../../../test/fakes/navigation';
 import { apiService } from '../../services/apiService';
 import { siteUrls } from '../../services/siteUrls';
 import { SiteWebView } from './SiteWebView.web';
@@ -43,21 +43,6 @@ afterEach(() => {
   globalThis.fetch = realFetch;
   holder.window = realWindow;
 });
-
-function fakeNavigation(): AppNavigation & { navigate: jest.Mock } {
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    getParam: jest.fn(),
-    routeState: () => ({ key: 'post', params: {} }),
-    isFocused: () => true,
-    addFocusListener: () => () => undefined,
-    parentRouteName: () => 'HomeTab',
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-  };
-}
 
 async function draw(navigation = fakeNavigation()) {
   render(<SiteWebView sourceURL={page} navigation={navigation} />, {

@@ -11,9 +11,14 @@ import { homeFakes, resetHomeFakes } from '../../../../test/setupHome';
 import { resetStorageFakes, storageFakes } from '../../../../test/fakes/storage';
 import { until, withSandbox } from '../../../../test/sandbox';
 import type { AppRender } from '../../../../test/renderWithApp';
+import {
+  cleanUpFreshApp,
+  forgetFreshApp,
+  loadFreshApp,
+  readerToken,
+  type FreshApp,
+} from '../../../../test/freshApp';
 import type { SiteWebViewProps } from '../../web/SiteWebView.types';
-
-import vm from 'vm';
 
 /** Every site web view drawn, with the address it was handed. */
 const mockWebViewDrawings: SiteWebViewProps[] = [];
@@ -29,40 +34,13 @@ jest.mock('../../web/SiteWebView', () => {
   };
 });
 
-/** Node's own fetch, which the test realm's vm hands out. */
-const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
-
-type Testing = typeof import('@testing-library/react-native');
-type AppHarness = typeof import('../../../../test/renderWithApp');
-
 const harness = withSandbox();
 const { secure } = storageFakes();
 const rest = '/wp-json/quorvant/v1/';
 const publisherSites = new Set(['main', 'exam', 'classes']);
 
-let testing: Testing;
-let appHarness: AppHarness;
-
-/** The screen, its harness and the testing library from a fresh registry (see Home.startup). */
-function loadApp(): void {
-  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-  jest.resetModules();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  testing = require('@testing-library/react-native');
-  appHarness = require('../../../../test/renderWithApp');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  globalThis.fetch = nodeFetch;
-}
-
-async function tokenOfReader(): Promise<string> {
-  const response = await fetch(`${harness.sandbox.origins.exam}${rest}token?mquorapp=qrvn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'reader', password: 'reader-pass-1' }),
-  });
-  const { token } = (await response.json()) as { token: string };
-  return token;
-}
+let testing: FreshApp['testing'];
+let appHarness: FreshApp['appHarness'];
 
 let token: string;
 
@@ -71,19 +49,14 @@ beforeEach(async () => {
   resetStorageFakes();
   resetHomeFakes();
   mockWebViewDrawings.length = 0;
-  loadApp();
-  token = await tokenOfReader();
+  ({ testing, appHarness } = loadFreshApp());
+  token = await readerToken(harness.sandbox.origins.exam);
   secure.preset('access_token', token);
 });
 
-afterAll(() => {
-  delete process.env.RNTL_SKIP_AUTO_CLEANUP;
-});
+afterAll(forgetFreshApp);
 
-afterEach(async () => {
-  await testing.act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-  testing.cleanup();
-});
+afterEach(() => cleanUpFreshApp(testing));
 
 /** Home shown, the reader signed in from the stored token, the feed in; the log then cleared. */
 async function startSignedIn(): Promise<AppRender> {

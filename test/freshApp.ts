@@ -1,0 +1,53 @@
+// The whole client loaded afresh for one test, for screen tests against the stand-in sites: the
+// site table is built when the client loads, so the client (and with it React, the renderer and
+// the testing library, which must all be one copy) loads once the sandbox's ports are known. The
+// registry stays current, so modules that load lazily later come from it too.
+import { nodeFetch } from '../sandbox/nodeFetch';
+
+type Testing = typeof import('@testing-library/react-native');
+type AppHarness = typeof import('./renderWithApp');
+
+export interface FreshApp {
+  readonly testing: Testing;
+  readonly appHarness: AppHarness;
+}
+
+/**
+ * Loads the testing library and the app harness from a fresh module registry. Clean-up is then
+ * the test file's to run (`cleanUpFreshApp`); call `forgetFreshApp` once the file is done.
+ */
+export function loadFreshApp(): FreshApp {
+  // The fresh library must not register its own clean-up hook from inside a test hook.
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const fresh: FreshApp = {
+    testing: require('@testing-library/react-native'),
+    appHarness: require('./renderWithApp'),
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  // Loading the client's modules installs the phone build's fetch again; talk over Node's.
+  globalThis.fetch = nodeFetch;
+  return fresh;
+}
+
+/** Lets transitions and answers still under way end inside act, then unmounts the tree. */
+export async function cleanUpFreshApp({ act, cleanup }: Testing): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  cleanup();
+}
+
+export const forgetFreshApp = () => {
+  delete process.env.RNTL_SKIP_AUTO_CLEANUP;
+};
+
+/** A token for the demo reader, signed in at the exam site as the client would. */
+export async function readerToken(examOrigin: string): Promise<string> {
+  const response = await nodeFetch(`${examOrigin}/wp-json/quorvant/v1/token?mquorapp=qrvn`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'reader', password: 'reader-pass-1' }),
+  });
+  const { token } = (await response.json()) as { token: string };
+  return token;
+}
