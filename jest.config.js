@@ -26,6 +26,7 @@ module.exports = {
     '<rootDir>/test/setupHome.ts',
     '<rootDir>/test/setupWebView.ts',
   ],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],

@@ -85,7 +85,7 @@ export function markdownReport(
       `${Math.round(run.seconds)} s`,
     `- Machine: ${run.machine}`,
     '- Reproduce: `npm ci && npm run bench` (the quick check of the scripts: ' +
-      '`npm run bench -- --smoke`); Chromium as `.ci/run` installs it',
+      '`npm run bench -- --smoke`); the Chromium that `npm ci` brings (scripts/chromium.ts)',
     '',
     markdownTable(results),
     '',

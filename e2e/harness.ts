@@ -1,33 +1,20 @@
-// Shared pieces of the browser journeys: Debian's Chromium driven by playwright-core, the app's
+// Shared pieces of the browser journeys: Chromium driven by playwright-core, the app's
 // address, and the stand-in sites' HTTP controls.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
+import { findChromium } from '../scripts/chromium';
+
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8600';
 export const sites = JSON.parse(process.env.E2E_SANDBOX ?? '{}') as Record<string, string>;
 
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-export function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await findChromium(),
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -3,6 +3,7 @@
 // the testing library, which must all be one copy) loads once the sandbox's ports are known. The
 // registry stays current, so modules that load lazily later come from it too.
 import { nodeFetch } from '../sandbox/nodeFetch';
+import { unmountApp } from './unmountApp';
 
 type Testing = typeof import('@testing-library/react-native');
 type AppHarness = typeof import('./renderWithApp');
@@ -14,11 +15,10 @@ export interface FreshApp {
 
 /**
  * Loads the testing library and the app harness from a fresh module registry. Clean-up is then
- * the test file's to run (`cleanUpFreshApp`); call `forgetFreshApp` once the file is done.
+ * the test file's to run (`cleanUpFreshApp`): the library registers no hook of its own in tests
+ * (test/setup.ts).
  */
 export function loadFreshApp(): FreshApp {
-  // The fresh library must not register its own clean-up hook from inside a test hook.
-  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports */
   const fresh: FreshApp = {
@@ -32,14 +32,7 @@ export function loadFreshApp(): FreshApp {
 }
 
 /** Lets transitions and answers still under way end inside act, then unmounts the tree. */
-export async function cleanUpFreshApp({ act, cleanup }: Testing): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-  cleanup();
-}
-
-export const forgetFreshApp = () => {
-  delete process.env.RNTL_SKIP_AUTO_CLEANUP;
-};
+export const cleanUpFreshApp = (testing: Testing) => unmountApp(testing, 80);
 
 /** A token for the demo reader, signed in at the exam site as the client would. */
 export async function readerToken(examOrigin: string): Promise<string> {

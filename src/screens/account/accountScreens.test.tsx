@@ -6,6 +6,7 @@ import { nodeFetch } from '../../../sandbox/nodeFetch';
 import { fakeAlerts } from '../../../test/fakeAlert';
 import { resetStorageFakes, storageFakes } from '../../../test/fakes/storage';
 import { withSandbox, type Fault } from '../../../test/sandbox';
+import { unmountApp } from '../../../test/unmountApp';
 import type { UserState } from '../../state';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the client loads after the sandbox */
@@ -32,7 +33,6 @@ beforeAll(() => {
   // The site table is built when the client loads, so the client (and with it React, the
   // renderer and the testing library, which must all be one copy) loads once the sandbox's
   // ports are known. Cleanup is then ours to run.
-  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   jest.resetModules();
   require('../../../test/setupHome');
@@ -52,10 +52,6 @@ beforeAll(() => {
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-afterAll(() => {
-  delete process.env.RNTL_SKIP_AUTO_CLEANUP;
-});
-
 beforeEach(() => {
   client.apiService.removeToken();
   harness.sandbox.reset();
@@ -64,7 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await client.rntl.cleanupAsync();
+  await unmountApp(client.rntl);
   jest.useRealTimers();
 });
 

@@ -9,13 +9,7 @@ import { resetHomeFakes } from '../../../test/setupHome';
 import { resetStorageFakes, storageFakes } from '../../../test/fakes/storage';
 import { until, withSandbox } from '../../../test/sandbox';
 import type { AppRender } from '../../../test/renderWithApp';
-import {
-  cleanUpFreshApp,
-  forgetFreshApp,
-  loadFreshApp,
-  readerToken,
-  type FreshApp,
-} from '../../../test/freshApp';
+import { cleanUpFreshApp, loadFreshApp, readerToken, type FreshApp } from '../../../test/freshApp';
 
 const harness = withSandbox();
 const { secure } = storageFakes();
@@ -30,8 +24,6 @@ beforeEach(() => {
   resetHomeFakes();
   ({ testing, appHarness } = loadFreshApp());
 });
-
-afterAll(forgetFreshApp);
 
 afterEach(() => cleanUpFreshApp(testing));
 

@@ -13,7 +13,6 @@ import { until, withSandbox } from '../../../../test/sandbox';
 import type { AppRender } from '../../../../test/renderWithApp';
 import {
   cleanUpFreshApp,
-  forgetFreshApp,
   loadFreshApp,
   readerToken,
   type FreshApp,
@@ -53,8 +52,6 @@ beforeEach(async () => {
   token = await readerToken(harness.sandbox.origins.exam);
   secure.preset('access_token', token);
 });
-
-afterAll(forgetFreshApp);
 
 afterEach(() => cleanUpFreshApp(testing));
 
