@@ -77,9 +77,10 @@ export function markdownReport(
   return [
     '# Benchmarks',
     '',
-    'Written by `npm run bench` (bench/run.ts); do not edit by hand: the findings at the end come',
-    'from bench/findings.md. Every figure is a ratio or a count taken side by side in one run, so',
-    'that the drift of a shared machine cancels out.',
+    'Written by `npm run bench` (bench/run.ts); do not edit by hand. Findings, when there are',
+    'any, come from bench/findings.md and are written for the run they stand under. Every figure',
+    'is a ratio or a count taken side by side in one run, so that the drift of a shared machine',
+    'cancels out.',
     '',
     `- Run: ${run.startedAt.toISOString()}, ${run.smoke ? 'smoke run (tiny sizes)' : 'full run'}, ` +
       `${Math.round(run.seconds)} s`,
