@@ -10,11 +10,11 @@
 // no result at all. The state types are the schemas' output types (types.ts).
 import * as v from 'valibot';
 
-/** Any JSON object; a list is not a record here, whatever JavaScript thinks. */
-const anyRecord = v.pipe(
-  v.looseObject({}),
-  v.check((value) => !Array.isArray(value)),
-);
+/** A list is no record here, whatever JavaScript thinks (and an object schema would copy it). */
+const noList = v.check<unknown, string>((value) => !Array.isArray(value), 'a list is no record');
+
+/** Any JSON object. */
+const anyRecord = v.pipe(v.unknown(), noList, v.looseObject({}));
 
 /** Leaves out members that a member schema turned absent, so they read as never sent. */
 const withoutAbsent = <T extends object>(value: T): T => {
@@ -25,11 +25,7 @@ const withoutAbsent = <T extends object>(value: T): T => {
 
 /** A record read by `entries`, every other member kept as it came. */
 function record<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(
-    v.looseObject(entries),
-    v.check((value) => !Array.isArray(value)),
-    v.transform(withoutAbsent),
-  );
+  return v.pipe(v.unknown(), noList, v.looseObject(entries), v.transform(withoutAbsent));
 }
 
 /** A member that is left out unless it is of the kind `schema` reads. */

@@ -2,36 +2,34 @@
 // read them into (payloads.ts): every member a screen reads is optional but of its kind.
 import type * as schemas from './payloads';
 
-type Output<S> = schemas.Output<S & Parameters<typeof schemas.readBody>[0]>;
-
 export interface PreloaderFlag {
   readonly isActive: boolean;
 }
 
 /** One entry of an article, search-result or archive list. */
-export type ArticleItem = Output<typeof schemas.articleItemSchema>;
+export type ArticleItem = schemas.Output<typeof schemas.articleItemSchema>;
 
 /** A list as the sites send it: the items, or false when a search matched nothing. */
 export type ArticleList = readonly ArticleItem[] | false;
 
-export type Slide = Output<typeof schemas.slideSchema>;
-export type MainLink = Output<typeof schemas.mainLinkSchema>;
-export type PostTile = Output<typeof schemas.postTileSchema>;
-export type CategoryBlock = Output<typeof schemas.categoryBlockSchema>;
-export type BookTile = Output<typeof schemas.bookTileSchema>;
-export type BooksRecord = Output<typeof schemas.booksRecordSchema>;
-export type VideoTile = Output<typeof schemas.videoTileSchema>;
-export type VideoRecord = Output<typeof schemas.videoRecordSchema>;
-export type BannerRecord = Output<typeof schemas.bannerRecordSchema>;
-export type HomeSection = Output<typeof schemas.homeSectionSchema>;
+export type Slide = schemas.Output<typeof schemas.slideSchema>;
+export type MainLink = schemas.Output<typeof schemas.mainLinkSchema>;
+export type PostTile = schemas.Output<typeof schemas.postTileSchema>;
+export type CategoryBlock = schemas.Output<typeof schemas.categoryBlockSchema>;
+export type BookTile = schemas.Output<typeof schemas.bookTileSchema>;
+export type BooksRecord = schemas.Output<typeof schemas.booksRecordSchema>;
+export type VideoTile = schemas.Output<typeof schemas.videoTileSchema>;
+export type VideoRecord = schemas.Output<typeof schemas.videoRecordSchema>;
+export type BannerRecord = schemas.Output<typeof schemas.bannerRecordSchema>;
+export type HomeSection = schemas.Output<typeof schemas.homeSectionSchema>;
 /** `androird_app` is spelled as the sites send it. */
-export type AppLinks = Output<typeof schemas.appLinksSchema>;
+export type AppLinks = schemas.Output<typeof schemas.appLinksSchema>;
 
 /** The `data` member of the home feed answer. */
-export type HomePayload = Output<typeof schemas.homePayloadSchema>;
+export type HomePayload = schemas.Output<typeof schemas.homePayloadSchema>;
 
 /** The post record of a single page; the client shows its `url`. */
-export type PostRecord = Output<typeof schemas.postRecordSchema>;
+export type PostRecord = schemas.Output<typeof schemas.postRecordSchema>;
 
 /** The data of one site page, stored under its post key. */
 export interface DetailEntry {
@@ -81,7 +79,7 @@ export interface PageState {
 }
 
 /** The reader's profile as the exam site sends it. */
-export type UserRecord = Output<typeof schemas.userRecordSchema>;
+export type UserRecord = schemas.Output<typeof schemas.userRecordSchema>;
 
 export type AlertType =
   | 'LOGIN_FAIL'
@@ -93,10 +91,10 @@ export type AlertType =
   | 'CHANGE_PASSWORD_SUCCESS';
 
 /** The record of a sign-in refused because the account awaits verification. */
-export type PreVerifyRecord = Output<typeof schemas.preVerifyRecordSchema>;
+export type PreVerifyRecord = schemas.Output<typeof schemas.preVerifyRecordSchema>;
 
 /** The record of a sent password-reset key. */
-export type ResetPasswordRecord = Output<typeof schemas.resetPasswordRecordSchema>;
+export type ResetPasswordRecord = schemas.Output<typeof schemas.resetPasswordRecordSchema>;
 
 export interface UserState {
   /** A user record while signed in; absent at start or after a failed profile, false after sign-out. */
