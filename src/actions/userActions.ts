@@ -134,9 +134,9 @@ const getUserAction = (): UserThunk => async (dispatch) => {
 /** Restores a signed-in reader from the stored token; always ends with the app marked loaded. */
 const appInitAction = (): UserThunk => async (dispatch) => {
   try {
-    const token = await deviceStorage.loadJWT();
+    // The stored token, unless it is unusable or the reader signed out of it in this run.
+    const token = await apiService.loadToken();
     if (token) {
-      apiService.setToken(token);
       await dispatch(getUserAction());
       return;
     }

@@ -41,15 +41,19 @@ export function parseBody(text: string): unknown {
 /**
  * Sends a request and settles it as an outcome; never rejects. A throw after `signal` was aborted
  * counts as a cancellation whatever its error says, since fetch implementations word it
- * differently (and in tests the error may even come from another realm).
+ * differently (and in tests the error may even come from another realm). When `deadline` rejects
+ * before the whole answer is in, the request has failed as a broken connection would.
  */
 export async function settle(
   send: () => Promise<Response>,
   signal?: AbortSignal,
+  deadline?: Promise<never>,
 ): Promise<ApiOutcome> {
+  const inTime = <T>(work: Promise<T>): Promise<T> =>
+    deadline === undefined ? work : Promise.race([work, deadline]);
   try {
-    const response = await send();
-    const body = parseBody(await response.text());
+    const response = await inTime(send());
+    const body = parseBody(await inTime(response.text()));
     const { status } = response;
     return status >= 200 && status <= 299
       ? { ok: true, status, body }
