@@ -5,7 +5,7 @@ import { useContext, useMemo } from 'react';
 import type { AppNavigation } from '../common/navigationTypes';
 import { createAppNavigation } from './createAppNavigation';
 import { ParentRouteNameContext } from './ParentRouteNameContext';
-import { routeOwner } from './routeOwner';
+import { routeOwner, rootwardSender } from './routeOwner';
 
 /** The handle of the enclosing screen, or undefined when drawn outside the route map. */
 export function useOptionalAppNavigation(): AppNavigation | undefined {
@@ -16,7 +16,10 @@ export function useOptionalAppNavigation(): AppNavigation | undefined {
     () =>
       navigation === undefined || route === undefined
         ? undefined
-        : createAppNavigation(navigation, routeOwner(navigation, route.key, parentRouteName)),
+        : createAppNavigation(
+            rootwardSender(navigation),
+            routeOwner(navigation, route.key, parentRouteName),
+          ),
     [navigation, route?.key, parentRouteName], // eslint-disable-line react-hooks/exhaustive-deps
   );
 }
