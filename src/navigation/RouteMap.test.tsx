@@ -43,6 +43,9 @@ const handleOf = (route: string) => {
   return handle;
 };
 
+/** Stand-ins that throw while they draw, by route name. */
+const mockThrowing = new Set<string>();
+
 function mockStandIn(name: string, header: PageHeaderProps) {
   const { createElement } = require('react');
   const { useAppNavigation } = require('./useAppNavigation');
@@ -50,6 +53,7 @@ function mockStandIn(name: string, header: PageHeaderProps) {
   const { StandInScreen } = require('../../test/StandInScreen');
   function StandIn() {
     handles.set(name, useAppNavigation());
+    if (mockThrowing.has(name)) throw new TypeError(`${name} met the reader's secret`);
     const dispatch = useAppDispatch();
     const resetChangePassword = () => dispatch({ type: user.RESET_CHANGE_PASSWORD });
     return createElement(StandInScreen, { name, header: { ...header, resetChangePassword } });
@@ -381,6 +385,45 @@ describe("a screen's navigation handle", () => {
     act(() => verify.navigate({ routeName: 'PostDetail', params: { url: post('a') }, key: 'a' }));
     expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'PostDetail']);
     expect(app.stack('AccountTab')).toEqual(['Account', 'Verify']);
+  });
+});
+
+describe('a screen that throws while it draws', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    mockThrowing.clear();
+    logged.mockRestore();
+  });
+
+  /** The client's own lines, apart from the renderer's report of the caught error. */
+  const ownLines = () =>
+    logged.mock.calls.map((call) => String(call[0])).filter((line) => line.includes('could not'));
+
+  it('shows a plain message under its header, and the tab bar still works', () => {
+    mockThrowing.add('Exams');
+    const app = renderWithApp();
+    fireEvent.press(tabButton('Exams'));
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    expect(ownLines()).toEqual(['Exams could not be drawn: TypeError']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(drawerOpen(app)).toBe(true);
+    fireEvent.press(tabButton('Home'));
+    expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
+    expect(screen.getByText('Home screen')).toBeTruthy();
+  });
+
+  it('can be left by the back button of its header', () => {
+    mockThrowing.add('PostDetail');
+    const app = renderWithApp();
+    act(() => app.navigation.navigate('PostDetail', { url: post('a') }));
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
+    expect(ownLines()).toEqual(['PostDetail could not be drawn: TypeError']);
   });
 });
 
