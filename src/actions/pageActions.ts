@@ -26,22 +26,34 @@ type BodySchema = typeof homeBodySchema | typeof listBodySchema | typeof pageBod
 const resultOf = <S extends BodySchema>(outcome: ApiOutcome, schema: S) =>
   outcome.ok ? readBody(schema, outcome.body) : undefined;
 
-/**
- * The further pages being asked for, by list and address. A list that reaches its end again
- * while its next page is still on the way (scrolled away and back) must not ask a second time:
- * the page would be appended twice.
- */
-const pagesUnderWay = new Set<string>();
+type GetState = Parameters<PageThunk>[1];
 
-/** Runs `load` unless the same further page is already under way. */
-async function oncePerPage(list: string, address: string, load: () => Promise<void>) {
+/**
+ * The further pages being asked for, by store, then by list and address. A list that reaches its
+ * end again while its next page is still on the way (scrolled away and back) must not ask a
+ * second time: the page would be appended twice.
+ */
+const pagesUnderWay = new WeakMap<GetState, Set<string>>();
+
+/** Runs `load` unless the same further page is already under way for the same store. */
+async function oncePerPage(
+  getState: GetState,
+  list: string,
+  address: string,
+  load: () => Promise<void>,
+) {
+  let underWay = pagesUnderWay.get(getState);
+  if (underWay === undefined) {
+    underWay = new Set();
+    pagesUnderWay.set(getState, underWay);
+  }
   const id = `${list} ${address}`;
-  if (pagesUnderWay.has(id)) return;
-  pagesUnderWay.add(id);
+  if (underWay.has(id)) return;
+  underWay.add(id);
   try {
     await load();
   } finally {
-    pagesUnderWay.delete(id);
+    underWay.delete(id);
   }
 }
 
@@ -101,7 +113,7 @@ const getArticlesAction = (): PageThunk =>
 const getMoreArticlesAction =
   (nextLink: string): PageThunk =>
   (dispatch, getState, extra) =>
-    oncePerPage('articles', nextLink, () =>
+    oncePerPage(getState, 'articles', nextLink, () =>
       loadFlow(
         preloaderActions.articleShow,
         () => apiService.getDataByURL(nextLink),
@@ -113,8 +125,8 @@ const getMoreArticlesAction =
 
 const searchMoreAction =
   (nextLink: string): PageThunk =>
-  (dispatch) =>
-    oncePerPage('search', nextLink, async () => {
+  (dispatch, getState) =>
+    oncePerPage(getState, 'search', nextLink, async () => {
       const generation = searchGeneration;
       dispatch(preloaderActions.searchShow());
       const body = resultOf(await apiService.getDataByURL(nextLink), listBodySchema);
@@ -178,10 +190,10 @@ function getSinglePageDataAction(pageAddress: string | undefined, key?: string):
     if (pageAddress) await load(dispatch, pageAddress);
   };
   // A further page of an archive is asked for once at a time; a first page on every focus.
-  return (dispatch) =>
+  return (dispatch, getState) =>
     key === undefined || !pageAddress
       ? run(dispatch)
-      : oncePerPage(`archive ${key}`, pageAddress, () => run(dispatch));
+      : oncePerPage(getState, `archive ${key}`, pageAddress, () => run(dispatch));
 }
 
 export const pageActions = {

@@ -9,29 +9,23 @@ export type RouteNavigation = Pick<
   'dispatch' | 'canGoBack' | 'getState' | 'isFocused' | 'addListener' | 'setParams'
 >;
 
-type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'canGoBack' | 'getState'> & {
-  getParent(): Navigator | undefined;
-};
-
-/** The key of the route map's root navigator, reached from a screen's navigation. */
-function rootKeyOf(navigation: Navigator): string | undefined {
-  let top = navigation;
-  for (let parent = top.getParent(); parent !== undefined; parent = parent.getParent()) {
-    top = parent;
-  }
-  return top.getState()?.key;
-}
+/** What sends an action into the route map as a whole: the navigation container. */
+export type RouteMapEntry = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
 /**
- * A screen's way of sending requests. A navigate enters at the root, like every other: it is
- * offered to the tab in front first, also when the screen asking is in a tab behind it (a flow
- * that finishes after the reader moved on). Everything else goes to the screen's own navigator.
+ * A screen's way of sending requests. A navigate enters the route map as a whole, like every
+ * other: the navigator in front is offered it first and passes it up, so it reaches the tab in
+ * front also when the screen asking is in a tab behind it (a flow that finishes after the reader
+ * moved on). Everything else goes to the screen's own navigator.
  */
-export function rootwardSender(navigation: Navigator): RequestSender {
+export function rootwardSender(
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'canGoBack'>,
+  routeMap: RouteMapEntry | undefined,
+): RequestSender {
   return {
     dispatch(action) {
-      const target = action.type === 'NAVIGATE' ? rootKeyOf(navigation) : undefined;
-      navigation.dispatch(target === undefined ? action : { ...action, target });
+      if (action.type === 'NAVIGATE' && routeMap !== undefined) routeMap.dispatch(action);
+      else navigation.dispatch(action);
     },
     canGoBack: () => navigation.canGoBack(),
   };

@@ -1,5 +1,9 @@
 // The navigation handle of the screen a component is drawn in.
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import {
+  NavigationContainerRefContext,
+  NavigationContext,
+  NavigationRouteContext,
+} from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
 import type { AppNavigation } from '../common/navigationTypes';
@@ -12,15 +16,16 @@ export function useOptionalAppNavigation(): AppNavigation | undefined {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const parentRouteName = useContext(ParentRouteNameContext);
+  const routeMap = useContext(NavigationContainerRefContext);
   return useMemo(
     () =>
       navigation === undefined || route === undefined
         ? undefined
         : createAppNavigation(
-            rootwardSender(navigation),
+            rootwardSender(navigation, routeMap),
             routeOwner(navigation, route.key, parentRouteName),
           ),
-    [navigation, route?.key, parentRouteName], // eslint-disable-line react-hooks/exhaustive-deps
+    [navigation, route?.key, parentRouteName, routeMap], // eslint-disable-line react-hooks/exhaustive-deps
   );
 }
 

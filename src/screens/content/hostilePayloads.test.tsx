@@ -10,23 +10,17 @@ import { resetHomeFakes } from '../../../test/setupHome';
 import { resetStorageFakes } from '../../../test/fakes/storage';
 import { until, withSandbox } from '../../../test/sandbox';
 import type { AppRender } from '../../../test/renderWithApp';
-import { cleanUpFreshApp, loadFreshApp, type FreshApp } from '../../../test/freshApp';
+import { freshAppForEachTest } from '../../../test/freshApp';
 import type { AppState } from '../../state';
 
 const harness = withSandbox();
 const rest = '/wp-json/quorvant/v1/';
 
-let testing: FreshApp['testing'];
-let appHarness: FreshApp['appHarness'];
-
-beforeEach(() => {
+const fresh = freshAppForEachTest(() => {
   harness.sandbox.reset();
   resetStorageFakes();
   resetHomeFakes();
-  ({ testing, appHarness } = loadFreshApp());
 });
-
-afterEach(() => cleanUpFreshApp(testing));
 
 type Shown = 'home' | 'articles' | 'search' | 'archive';
 type Read = (state: AppState) => string | undefined;
@@ -288,6 +282,7 @@ const rows: [string, Row][] = [
 async function open({ screen: shown, set }: Row): Promise<AppRender> {
   const { endpoint, path, loaded } = screens[shown];
   harness.sandbox.setFault({ path: `${rest}${endpoint}`, set });
+  const { testing, appHarness } = fresh.app;
   const app = appHarness.renderWithApp({ initialPath: path?.() });
   if (shown === 'search') {
     await testing.act(() => new Promise((resolve) => setTimeout(resolve, 60)));
@@ -303,6 +298,7 @@ async function open({ screen: shown, set }: Row): Promise<AppRender> {
 
 describe('content screens with one member of the answer broken', () => {
   it.each(rows)('draw the rest for %s', async (_name, row) => {
+    const { testing } = fresh.app;
     const app = await open(row);
     const state = () => app.store.getState().app;
     const name = row.shows(state())!;
