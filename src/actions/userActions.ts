@@ -10,7 +10,6 @@ import {
   type RegistrationForm,
   type VerificationForm,
 } from '../services/apiService';
-import { deviceStorage, tokenKey } from '../services/deviceStorage';
 import { failureBody, type ApiOutcome, type RequestFailure } from '../services/requestOutcome';
 import {
   anyBodySchema,
@@ -46,14 +45,9 @@ const action = (type: UserType, data?: unknown): DataAction =>
 
 /**
  * Keeps a token for this run and the next. The write is not awaited: the token is held in memory
- * at once, so the requests that follow a sign-in carry it either way. The payload schemas have
- * left out a token that could not go into a header.
+ * at once, so the requests that follow a sign-in carry it either way.
  */
-function storeToken(token: string | undefined): void {
-  if (token === undefined) return;
-  void deviceStorage.saveItem(tokenKey, token);
-  apiService.setToken(token);
-}
+const storeToken = (token: string | undefined) => apiService.storeToken(token);
 
 /** The route a signed-in reader should be sent to, taken from the screen's `redirectURL`. */
 function takeRedirect({ navigation }: ScreenContext): string | undefined {

@@ -8,7 +8,7 @@
 // token must not come back from it. A deletion that did not finish is noted in the plain store and
 // tried again at the next start, before the token is read.
 import { isHeaderSafeToken } from '../state';
-import { deviceStorage } from './deviceStorage';
+import { deviceStorage, tokenKey } from './deviceStorage';
 
 /** Set while a signed-out token may still be in the protected store. */
 export const revokedTokenKey = 'access_token_revoked';
@@ -19,6 +19,14 @@ let held: string | undefined;
 let signedOut = false;
 /** Whether a token revoked in an earlier run may still be stored, once that has been settled. */
 let earlierRevocation: Promise<boolean> | undefined;
+/**
+ * The stored token's writes and deletions, one after another: a sign-in right after a sign-out
+ * must not have its token deleted by the sign-out's slower deletion.
+ */
+let tokenWrites: Promise<unknown> = Promise.resolve();
+const queueTokenWrite = (write: () => Promise<unknown>) => {
+  tokenWrites = tokenWrites.then(write, write);
+};
 
 /** Holds `token` when it is a header-safe text; anything else leaves the held token as it was. */
 export function setToken(token?: unknown): void {
@@ -48,7 +56,21 @@ async function deleteStoredToken(): Promise<boolean> {
 export function removeToken(): void {
   held = '';
   signedOut = true;
-  void deleteStoredToken();
+  queueTokenWrite(deleteStoredToken);
+}
+
+/**
+ * Holds a token that a sign-in brought and keeps it for the next run; the write is not awaited.
+ * A token that is not header-safe is neither held nor kept.
+ */
+export function storeToken(token: string | undefined): void {
+  if (!isHeaderSafeToken(token)) return;
+  held = token;
+  queueTokenWrite(async () => {
+    await deviceStorage.saveItem(tokenKey, token);
+    // The new token replaced the one a failed deletion left: nothing is left to delete.
+    await deviceStorage.removeItem(revokedTokenKey);
+  });
 }
 
 /** Retries, once per run, a deletion that an earlier run could not finish. */
@@ -68,7 +90,7 @@ async function loadStoredToken(): Promise<string | undefined> {
   const stored = await deviceStorage.loadJWT();
   if (stored === undefined || stored === '') return undefined;
   if (!isHeaderSafeToken(stored)) {
-    void deleteStoredToken();
+    queueTokenWrite(deleteStoredToken);
     return undefined;
   }
   return stored;

@@ -348,6 +348,20 @@ describe('token hygiene', () => {
     expect(api.getToken(true)).toBe('new-tok');
   });
 
+  it('keeps the token of a sign-in that follows a sign-out whose deletion was slow', async () => {
+    secure.preset('access_token', 'old-tok');
+    secure.failNext('remove', 'hangs');
+    api.removeToken();
+    api.storeToken('new-tok');
+    await settleBackground();
+    secure.releaseHeld();
+    await settleBackground();
+    expect(secure.contents()).toEqual({ access_token: 'new-tok' });
+    expect(plain.contents()).toEqual({});
+    await api.getHomeData();
+    expect(sentTokens()).toEqual(['Bearer new-tok']);
+  });
+
   it('retries a failed deletion at the next start before the token is read', async () => {
     secure.preset('access_token', 'stored-tok');
     secure.failNext('remove');

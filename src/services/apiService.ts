@@ -1,6 +1,6 @@
 // The client's only caller of the sites' REST endpoints. Each operation resolves with an outcome
 // (see requestOutcome) and never rejects; every request is decorated before it is sent.
-import { getToken, removeToken, setToken, tokenForRequest } from './accessToken';
+import { getToken, removeToken, setToken, storeToken, tokenForRequest } from './accessToken';
 import { percentEncode } from './percentEncode';
 import { mayCarryToken, withAppMarker, writtenOrigin } from './requestDecoration';
 import { settle, type ApiOutcome } from './requestOutcome';
@@ -149,6 +149,7 @@ export const apiService = {
   setToken,
   getToken,
   removeToken,
+  storeToken,
   /** The held token, else the usable stored one (then held): what the next request carries. */
   loadToken: tokenForRequest,
   cancelId,
