@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { buildArticles } from '../sandbox/fixtures/articles';
 import type { SiteOrigins } from '../sandbox/sites';
 import {
+  appUrl,
   isRestCall,
   journeySuite,
   journeyTimeoutMs,
@@ -273,4 +274,97 @@ describe('faults', { timeout: 300_000 }, () => {
       });
     }
   }
+});
+
+// Answers that are well-formed JSON but hostile: nulls and values of the wrong kind among the real
+// members. The client draws what is sound, leaves out the rest, and keeps working.
+describe('malformed answers', { timeout: 120_000 }, () => {
+  let browser: Browser;
+  journeySuite((started) => (browser = started));
+
+  it('the feed draws the sound parts of a home answer with broken members', async () => {
+    await sandboxControl('POST', 'fault', {
+      site: 'main',
+      path: restPath('homecards'),
+      set: {
+        'data.sections.0.articles.0': null,
+        'data.sections.0.articles.1.title': { rendered: 'Current Affairs' },
+        'data.sections.0.articles.1.posts.0.url': 42,
+        'data.sections.1.books.books.0': null,
+        'data.main_links.0': null,
+        'data.main_links.1.title': ['Free Resources'],
+        'data.slider.0.image': 42,
+        'data.slider.1': true,
+      },
+    });
+    const page = await openWatchedPage(browser, '/');
+    const feed = page.getByRole('region', { name: 'Home feed' });
+    const button = (name: string) => feed.getByRole('button', { name, exact: true });
+    await button('See all Polity').waitFor();
+    await button('Premium').waitFor();
+    assert.equal(await button("Beginner's Guide").count(), 0);
+
+    // The tile whose address was a number opens nothing; the client goes on working.
+    const [brokenTile] = currentAffairs;
+    await button(brokenTile.title).first().click({ force: true });
+    await page.waitForTimeout(300);
+    await button('See all Polity').waitFor();
+    await page.getByRole('tab', { name: 'Articles' }).click();
+    await articleRow(page, articles[0].title).waitFor();
+    assert.deepEqual(pageFaults(page), []);
+    await page.context().close();
+  });
+
+  it('the article list leaves out items that are no record and titles that are no text', async () => {
+    await sandboxControl('POST', 'fault', {
+      site: 'main',
+      path: restPath('articles'),
+      set: { 'data.articles.0': null, 'data.articles.1.post_title': { rendered: 'x' } },
+    });
+    const page = await openWatchedPage(browser, '/main/drawer/tab/articles/Articles');
+    await articleRow(page, articles[2].title).waitFor();
+    assert.equal(await articleRow(page, articles[0].title).count(), 0);
+    assert.deepEqual(pageFaults(page), []);
+    await page.context().close();
+  });
+});
+
+// A connection that never answers: after the client's time limit the request ends as a failed
+// one. The browser's clock is moved on instead of waiting the minute out.
+describe('dead connections', { timeout: 120_000 }, () => {
+  let browser: Browser;
+  journeySuite((started) => (browser = started));
+
+  it('a profile request that hangs at start cannot hide the feed for ever', async () => {
+    const signIn = await fetch(`${sites.exam}${restPath('token')}?mquorapp=qrvn`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'reader', password: 'reader-pass-1' }),
+    });
+    const { token } = (await signIn.json()) as { token: string };
+    await sandboxControl('POST', 'fault', {
+      site: 'exam',
+      path: restPath('token/profile'),
+      hang: true,
+    });
+
+    const page = await openWatchedPage(browser, 'about:blank');
+    await page.addInitScript((stored) => localStorage.setItem('access_token', stored), token);
+    await page.clock.install();
+    await page.goto(new URL('/', appUrl).toString());
+    await waitUntil('the profile request', async () =>
+      (await siteLog()).some((r) => r.site === 'exam' && isRestCall(r, 'token/profile'))
+        ? true
+        : undefined,
+    );
+    await page.waitForTimeout(500);
+    // The feed has arrived, but stays covered while the reader's profile is awaited.
+    assert.equal(await page.getByText('Quorvant by self-study!').count(), 0);
+
+    await page.clock.fastForward(61_000);
+    await feedShown(page);
+    await page.getByText('Quorvant by self-study!').waitFor();
+    await spinnersEnd(page);
+    await page.context().close();
+  });
 });

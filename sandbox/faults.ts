@@ -55,6 +55,8 @@ const raw = (status: number, body: string | Buffer): Answer => ({
  * REST paths and an error page elsewhere.
  */
 export function forcedAnswer(fault: Fault, real: () => Answer, rest: boolean): Answer | undefined {
+  if (fault.json !== undefined) return json(fault.status ?? 200, fault.json);
+  if (fault.set !== undefined) return withMembersSet(real(), fault.set, fault.status);
   if (fault.status === undefined && fault.body === undefined) return undefined;
   const status = fault.status ?? 200;
   const kind: BodyKind = fault.body ?? (rest ? 'json-message' : 'html');
@@ -78,6 +80,43 @@ export function forcedAnswer(fault: Fault, real: () => Answer, rest: boolean): A
   }
 }
 
+/** One step of a member path: a list index when the holder is a list, else a member name. */
+const stepOf = (holder: unknown, step: string): string | number =>
+  Array.isArray(holder) ? Number(step) : step;
+
+/**
+ * The real JSON answer with members put in place: each key of `set` is a dotted path from the
+ * body's top ("data.sections.0.layout", list members by index), each value what goes there. A
+ * path through a member that is not a record or list leaves the answer as it was at that path.
+ */
+function withMembersSet(
+  answer: Answer,
+  set: Readonly<Record<string, unknown>>,
+  status: number | undefined,
+): Answer {
+  let body: unknown;
+  try {
+    body = JSON.parse(String(answer.body));
+  } catch {
+    return answer;
+  }
+  for (const [path, value] of Object.entries(set)) {
+    const steps = path.split('.');
+    let holder: unknown = body;
+    for (const step of steps.slice(0, -1)) {
+      holder =
+        typeof holder === 'object' && holder !== null
+          ? (holder as Record<string | number, unknown>)[stepOf(holder, step)]
+          : undefined;
+    }
+    if (typeof holder === 'object' && holder !== null) {
+      const last = steps[steps.length - 1];
+      (holder as Record<string | number, unknown>)[stepOf(holder, last)] = value;
+    }
+  }
+  return json(status ?? answer.status, body);
+}
+
 /** Checks a fault that arrived as JSON; gives the fault or a complaint. */
 export function parseFault(value: unknown): Fault | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -94,6 +133,15 @@ export function parseFault(value: unknown): Fault | string {
   if (v.body !== undefined && !bodyKinds.includes(v.body as BodyKind)) return 'Unknown body.';
   if (v.drop !== undefined && typeof v.drop !== 'boolean') return 'drop must be true or false.';
   if (v.hang !== undefined && typeof v.hang !== 'boolean') return 'hang must be true or false.';
+  if (v.redirect !== undefined && !siteNames.includes(v.redirect as SiteName)) {
+    return 'redirect must name a site.';
+  }
+  if (
+    v.set !== undefined &&
+    (typeof v.set !== 'object' || v.set === null || Array.isArray(v.set))
+  ) {
+    return 'set must be an object of member paths and values.';
+  }
   if (v.times !== undefined && !(isCount(v.times) && (v.times as number) > 0)) {
     return 'times must be a positive count.';
   }

@@ -357,6 +357,31 @@ describe('faults', () => {
         expect(() => JSON.parse(t)).toThrow();
       },
     ],
+    [
+      'a JSON body of its own',
+      { json: { data: 'text' } },
+      200,
+      (t) => expect(t).toBe('{"data":"text"}'),
+    ],
+    [
+      'null and wrong-typed members among the real ones',
+      {
+        set: {
+          'data.slider.0': null,
+          'data.main_links.1.title': { rendered: 'x' },
+          'data.no.such': 1,
+        },
+      },
+      200,
+      (t) => {
+        const { data } = JSON.parse(t);
+        expect(data.slider[0]).toBeNull();
+        expect(data.slider[1]).toMatchObject({ image: expect.any(String) });
+        expect(data.main_links[1].title).toEqual({ rendered: 'x' });
+        expect(data.main_links[0].title).toBe("Beginner's Guide");
+        expect(data.no).toBeUndefined();
+      },
+    ],
   ])('forces %s', async (_name, fault, status, check) => {
     sandbox.setFault(fault);
     const response = await fetch(rest('main', 'homecards'));
@@ -376,6 +401,17 @@ describe('faults', () => {
     await arrived('/wp-json/quorvant/v1/search');
     controller.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('redirects to the same path on another site', async () => {
+    sandbox.setFault({ site: 'exam', redirect: 'video', times: 1 });
+    const response = await fetch(`${rest('exam', 'token/profile')}?mquorapp=qrvn`, {
+      redirect: 'manual',
+    });
+    expect(response.status).toBe(307);
+    expect(response.headers.get('location')).toBe(
+      `${sandbox.origins.video}/wp-json/quorvant/v1/token/profile?mquorapp=qrvn`,
+    );
   });
 
   it('applies a fault the given number of times, then answers normally', async () => {

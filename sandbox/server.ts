@@ -48,6 +48,15 @@ export interface Fault {
   body?: 'html' | 'empty' | 'null' | 'zero' | 'truncated' | 'text' | 'json-message';
   drop?: boolean;
   hang?: boolean;
+  /** Answers 307 to the same path and query on that site: a redirect to another origin. */
+  redirect?: SiteName;
+  /** A JSON body put in place of the real one, as given (with `status`, or 200). */
+  json?: unknown;
+  /**
+   * Members put into the real JSON answer by dotted path ("data.slider.0.image": 42), for
+   * answers with null and wrong-typed members among well-formed ones.
+   */
+  set?: Record<string, unknown>;
   times?: number;
 }
 
@@ -255,6 +264,11 @@ export async function startSandbox(options: StartOptions = {}): Promise<Sandbox>
       }
       // A hanging request is left open; the client's abort or close() ends its socket.
       if (fault?.hang) return;
+      if (fault?.redirect !== undefined) {
+        const location = `${bare[fault.redirect]}${req.url ?? '/'}`;
+        send(req, res, { status: 307, body: '', headers: { Location: location } }, false);
+        return;
+      }
 
       const real = () => answer(site, req, url, body);
       send(req, res, (fault && forcedAnswer(fault, real, rest)) ?? real(), false);

@@ -44,3 +44,18 @@ export async function readerToken(examOrigin: string): Promise<string> {
   const { token } = (await response.json()) as { token: string };
   return token;
 }
+
+/**
+ * The hooks of a screen test against the stand-in sites: before each test `reset` (the sites and
+ * the fakes) runs and the client is loaded afresh; after it, the tree is cleaned up. Read the
+ * test's copy from `fresh.app`.
+ */
+export function freshAppForEachTest(reset: () => void): { readonly app: FreshApp } {
+  const fresh: { app: FreshApp | undefined } = { app: undefined };
+  beforeEach(() => {
+    reset();
+    fresh.app = loadFreshApp();
+  });
+  afterEach(() => (fresh.app === undefined ? undefined : cleanUpFreshApp(fresh.app.testing)));
+  return fresh as { readonly app: FreshApp };
+}

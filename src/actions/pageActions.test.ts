@@ -29,6 +29,10 @@ const faults: [string, Fault][] = [
   ['200 with truncated JSON', { body: 'truncated' }],
   ['200 with an HTML page', { body: 'html' }],
   ['200 with a bare string', { body: 'text' }],
+  // An answer without a data record is no result, whatever the envelope looks like.
+  ['200 with an empty record', { json: {} }],
+  ['200 with data null', { json: { data: null } }],
+  ['200 with data as text', { json: { data: 'text' } }],
   ['a dropped connection', { drop: true }],
 ];
 
@@ -262,20 +266,24 @@ describe('searchMoreAction', () => {
     expect((page(rec).searchPage.data as object[]).length).toBeGreaterThan(10);
   });
 
-  it('is not cancelled by a new search', async () => {
+  it.each([
+    ['another term', 'polity'],
+    ['a cleared field', ''],
+  ])('is dropped when it arrives after %s', async (_name, term) => {
     const rec = recorder(client);
     const { next_link } = await firstPage(rec);
-    harness.sandbox.setFault({ path: `${rest}search`, latencyMs: 100, times: 1 });
+    harness.sandbox.setFault({ path: `${rest}search`, latencyMs: 150, times: 1 });
     const more = rec.dispatch(pageActions.searchMoreAction(next_link));
     await until(() => log().some((r) => r.path.includes('page=2')), 'the further page to arrive');
-    await rec.dispatch(pageActions.searchAction('polity'));
+    await rec.dispatch(pageActions.searchAction(term));
+    const shown = page(rec).searchPage;
     await more;
-    expect(rec.types()).toEqual([
-      'SEARCH_SHOW',
-      'SEARCH_SHOW',
-      'SEARCH_DATA_GET',
-      'SEARCH_DATA_GET_MORE',
-    ]);
+
+    expect(rec.types()).not.toContain('SEARCH_DATA_GET_MORE');
+    // The list and its next page stay the new search's.
+    expect(page(rec).searchPage).toBe(shown);
+    expect(shown.next_link).not.toBe(next_link);
+    expect(shown.preloader.isActive).toBe(false);
   });
 
   it.each(faults)('after %s hides the spinner and keeps the results', async (_name, fault) => {
@@ -285,6 +293,73 @@ describe('searchMoreAction', () => {
     await rec.dispatch(pageActions.searchMoreAction(next_link));
     expect(rec.types()).toEqual(['SEARCH_SHOW', 'SEARCH_HIDE']);
     expect(page(rec).searchPage.data).toBe(data);
+  });
+});
+
+describe('a further page asked for again while it loads', () => {
+  /** Asks for the page twice while the first answer is held back, then for it once more. */
+  async function askTwice(rec: ReturnType<typeof recorder>, ask: () => unknown, path: string) {
+    harness.sandbox.clearLog();
+    harness.sandbox.setFault({ path, latencyMs: 150, times: 1 });
+    const first = rec.dispatch(ask() as never);
+    await until(() => log().length === 1, 'the further page to be asked for');
+    await rec.dispatch(ask() as never);
+    await first;
+    return log().length;
+  }
+
+  it.each<[string, (rec: ReturnType<typeof recorder>) => Promise<() => unknown[]>]>([
+    [
+      'the article list',
+      async (rec) => {
+        await rec.dispatch(pageActions.getArticlesAction());
+        const next = page(rec).articles.next_link!;
+        expect(
+          await askTwice(rec, () => pageActions.getMoreArticlesAction(next), `${rest}articles`),
+        ).toBe(1);
+        return () => page(rec).articles.data as unknown[];
+      },
+    ],
+    [
+      'search results',
+      async (rec) => {
+        await rec.dispatch(pageActions.searchAction('current affairs'));
+        const next = page(rec).searchPage.next_link!;
+        expect(await askTwice(rec, () => pageActions.searchMoreAction(next), `${rest}search`)).toBe(
+          1,
+        );
+        return () => page(rec).searchPage.data as unknown[];
+      },
+    ],
+    [
+      'an archive',
+      async (rec) => {
+        await rec.dispatch(
+          pageActions.getSinglePageDataAction(`${origins().main}/category/current-affairs/`),
+        );
+        const key = 'current-affairs';
+        const next = client.state.selectDetailEntry(page(rec).detailPage, key)!.next_link!;
+        const ask = () => pageActions.getSinglePageDataAction(next, key);
+        expect(await askTwice(rec, ask, `${rest}urldata`)).toBe(1);
+        return () => client.state.selectDetailEntry(page(rec).detailPage, key)!.data as unknown[];
+      },
+    ],
+  ])('is asked for once for %s, and each row is shown once', async (_name, run) => {
+    const rec = recorder(client);
+    const rows = await run(rec);
+    const titles = rows().map((item) => (item as { post_title: string }).post_title);
+    expect(titles.length).toBeGreaterThan(10);
+    expect(new Set(titles).size).toBe(titles.length);
+  });
+
+  it('is asked for again once the first request has ended', async () => {
+    const rec = recorder(client);
+    await rec.dispatch(pageActions.getArticlesAction());
+    const next = page(rec).articles.next_link!;
+    harness.sandbox.setFault({ path: `${rest}articles`, drop: true, times: 1 });
+    await rec.dispatch(pageActions.getMoreArticlesAction(next));
+    await rec.dispatch(pageActions.getMoreArticlesAction(next));
+    expect(page(rec).articles.data).toHaveLength(20);
   });
 });
 

@@ -2,12 +2,14 @@
 // hides the spinner. A failure never shows a message and never clears what is on screen.
 import { getKey } from '../common/getKey';
 import { apiService } from '../services/apiService';
-import { hasPresentBody, type ApiOutcome } from '../services/requestOutcome';
+import type { ApiOutcome } from '../services/requestOutcome';
 import {
-  member,
+  homeBodySchema,
+  listBodySchema,
+  pageBodySchema,
   pageConstants,
   preloaderActions,
-  recordMember,
+  readBody,
   type AppThunk,
   type DataAction,
   type PageType,
@@ -15,10 +17,52 @@ import {
 } from '../state';
 
 type PageThunk = AppThunk<Promise<void>>;
+type BodySchema = typeof homeBodySchema | typeof listBodySchema | typeof pageBodySchema;
 
-/** The body of an outcome when it is a result, otherwise absent. */
-const resultOf = (outcome: ApiOutcome) =>
-  outcome.ok && hasPresentBody(outcome.body) ? outcome.body : undefined;
+/**
+ * The body of an outcome read by `schema` when it is a result, otherwise absent. An answer whose
+ * `data` is no record is no result either: what the screen shows stays.
+ */
+const resultOf = <S extends BodySchema>(outcome: ApiOutcome, schema: S) =>
+  outcome.ok ? readBody(schema, outcome.body) : undefined;
+
+type GetState = Parameters<PageThunk>[1];
+
+/**
+ * The further pages being asked for, by store, then by list and address. A list that reaches its
+ * end again while its next page is still on the way (scrolled away and back) must not ask a
+ * second time: the page would be appended twice.
+ */
+const pagesUnderWay = new WeakMap<GetState, Set<string>>();
+
+/** Runs `load` unless the same further page is already under way for the same store. */
+async function oncePerPage(
+  getState: GetState,
+  list: string,
+  address: string,
+  load: () => Promise<void>,
+) {
+  let underWay = pagesUnderWay.get(getState);
+  if (underWay === undefined) {
+    underWay = new Set();
+    pagesUnderWay.set(getState, underWay);
+  }
+  const id = `${list} ${address}`;
+  if (underWay.has(id)) return;
+  underWay.add(id);
+  try {
+    await load();
+  } finally {
+    underWay.delete(id);
+  }
+}
+
+/**
+ * Counts the searches started and cleared. A further page of results belongs to the search that
+ * was shown when it was asked for; arriving after another term (or none) it is dropped, so it
+ * neither joins the new results nor replaces their `next_link`.
+ */
+let searchGeneration = 0;
 
 /**
  * A flow that stores the body under `type` or, on a failure or a body that is no result, hides
@@ -28,13 +72,14 @@ const loadFlow =
   (
     show: () => PreloaderAction,
     call: () => Promise<ApiOutcome>,
+    schema: BodySchema,
     type: PageType,
     hide: () => PreloaderAction,
     after?: PageType,
   ): PageThunk =>
   async (dispatch) => {
     dispatch(show());
-    const body = resultOf(await call());
+    const body = resultOf(await call(), schema);
     if (body !== undefined) {
       dispatch({ type, data: body });
       return;
@@ -49,6 +94,7 @@ const getHomeDataAction = (): PageThunk =>
   loadFlow(
     preloaderActions.homeShow,
     apiService.getHomeData,
+    homeBodySchema,
     pageConstants.HOME_DATA_GET,
     preloaderActions.homeHide,
     pageConstants.HOME_DATA_REFRESH_END,
@@ -58,26 +104,37 @@ const getArticlesAction = (): PageThunk =>
   loadFlow(
     preloaderActions.articleShow,
     apiService.getArticles,
+    listBodySchema,
     pageConstants.ARTICLES_DATA_GET,
     preloaderActions.articleHide,
     pageConstants.ARTICLES_DATA_REFRESH_END,
   );
 
-const getMoreArticlesAction = (nextLink: string): PageThunk =>
-  loadFlow(
-    preloaderActions.articleShow,
-    () => apiService.getDataByURL(nextLink),
-    pageConstants.ARTICLES_DATA_GET_MORE,
-    preloaderActions.articleHide,
-  );
+const getMoreArticlesAction =
+  (nextLink: string): PageThunk =>
+  (dispatch, getState, extra) =>
+    oncePerPage(getState, 'articles', nextLink, () =>
+      loadFlow(
+        preloaderActions.articleShow,
+        () => apiService.getDataByURL(nextLink),
+        listBodySchema,
+        pageConstants.ARTICLES_DATA_GET_MORE,
+        preloaderActions.articleHide,
+      )(dispatch, getState, extra),
+    );
 
-const searchMoreAction = (nextLink: string): PageThunk =>
-  loadFlow(
-    preloaderActions.searchShow,
-    () => apiService.getDataByURL(nextLink),
-    pageConstants.SEARCH_DATA_GET_MORE,
-    preloaderActions.searchHide,
-  );
+const searchMoreAction =
+  (nextLink: string): PageThunk =>
+  (dispatch, getState) =>
+    oncePerPage(getState, 'search', nextLink, async () => {
+      const generation = searchGeneration;
+      dispatch(preloaderActions.searchShow());
+      const body = resultOf(await apiService.getDataByURL(nextLink), listBodySchema);
+      // Another search owns the list and its spinner now.
+      if (generation !== searchGeneration) return;
+      if (body !== undefined) dispatch({ type: pageConstants.SEARCH_DATA_GET_MORE, data: body });
+      else dispatch(preloaderActions.searchHide());
+    });
 
 function cancelPendingSearch(): void {
   const { getSearch } = apiService.cancelId;
@@ -87,6 +144,7 @@ function cancelPendingSearch(): void {
 const searchAction =
   (term?: string): PageThunk =>
   async (dispatch) => {
+    searchGeneration += 1;
     if (!term) {
       cancelPendingSearch();
       dispatch({ type: pageConstants.SEARCH_CLEAR });
@@ -95,7 +153,7 @@ const searchAction =
     }
     dispatch(preloaderActions.searchShow());
     const outcome = await apiService.search(term);
-    const body = resultOf(outcome);
+    const body = resultOf(outcome, listBodySchema);
     if (body !== undefined) {
       dispatch({ type: pageConstants.SEARCH_DATA_GET, data: body });
       return;
@@ -112,23 +170,30 @@ const searchAction =
  */
 function getSinglePageDataAction(pageAddress: string | undefined, key?: string): PageThunk {
   const ownKey = getKey(pageAddress);
-  return async (dispatch) => {
-    dispatch(preloaderActions.detailShow());
-    // No address, no request: the spinner stays, as the screen asked for nothing loadable.
-    if (!pageAddress) return;
-    const body = resultOf(await apiService.getURLData(pageAddress));
+  const load = async (dispatch: Parameters<PageThunk>[0], address: string) => {
+    const body = resultOf(await apiService.getURLData(address), pageBodySchema);
     if (body === undefined) {
       dispatch(preloaderActions.detailHide());
       return;
     }
-    const isArchive = member(recordMember(body, 'data'), 'is_archive') === true;
-    let type: PageType = isArchive
-      ? pageConstants.ARCHIVES_DATA_GET
-      : pageConstants.SINGLE_PAGE_DATA_GET;
+    let type: PageType =
+      body.data.is_archive === true
+        ? pageConstants.ARCHIVES_DATA_GET
+        : pageConstants.SINGLE_PAGE_DATA_GET;
     if (key !== undefined) type = pageConstants.ARCHIVES_DATA_GET_MORE;
     const action: DataAction = { type, key: key !== undefined ? key : ownKey, data: body };
     dispatch(action);
   };
+  const run = async (dispatch: Parameters<PageThunk>[0]) => {
+    dispatch(preloaderActions.detailShow());
+    // No address, no request: the spinner stays, as the screen asked for nothing loadable.
+    if (pageAddress) await load(dispatch, pageAddress);
+  };
+  // A further page of an archive is asked for once at a time; a first page on every focus.
+  return (dispatch, getState) =>
+    key === undefined || !pageAddress
+      ? run(dispatch)
+      : oncePerPage(getState, `archive ${key}`, pageAddress, () => run(dispatch));
 }
 
 export const pageActions = {

@@ -547,3 +547,72 @@ describe('logoutAction and the token it ends', () => {
     expect(api.getToken(true)).toBe(token);
   });
 });
+
+describe('hostile and broken exam-site answers', () => {
+  it('starts signed out, and deletes the token, when the stored one is not header-safe', async () => {
+    secure.preset('access_token', 'tok\nX-Admin: yes');
+    const rec = recorder(client);
+    await rec.dispatch(userActions.appInitAction());
+    await settleBackground();
+    expect(rec.types()).toEqual(['INIT_APP_COMPLETE']);
+    expect(log()).toHaveLength(0);
+    expect(storedToken()).toBeUndefined();
+  });
+
+  it('neither holds nor stores a sign-in token that is not header-safe', async () => {
+    harness.sandbox.setFault({
+      site: 'exam',
+      path: `${rest}token`,
+      json: { token: 'two words', data: { user: { user_display_name: 'Asha Verma' } } },
+    });
+    const rec = recorder(client);
+    await rec.dispatch(userActions.loginAction(reader, rec.screen()));
+    await settleBackground();
+    expect(api.getToken(true)).toBeUndefined();
+    expect(storedToken()).toBeUndefined();
+  });
+
+  it('ends a start whose profile request hangs, so the feed is uncovered', async () => {
+    client.apiService.requestLimits.timeLimitMs = 300;
+    secure.preset('access_token', 'some-token');
+    harness.sandbox.setFault({ site: 'exam', path: `${rest}token/profile`, hang: true });
+    const rec = recorder(client);
+    await rec.dispatch(userActions.appInitAction());
+    expect(rec.types()).toEqual(['USER_SHOW', 'USER_HIDE', 'INIT_APP_COMPLETE']);
+    expect(rec.store.getState().app.page.appLoaded).toBe(true);
+  });
+
+  it.each<[string, (rec: Recorder) => unknown]>([
+    ['a sign-in', (rec) => userActions.loginAction(reader, rec.screen())],
+    [
+      'a verification',
+      (rec) => userActions.verifyAccountAction({ username: 'newbie', code: '1' }, rec.screen()),
+    ],
+  ])(
+    'signs nobody in with %s answered, after a redirect, by another origin',
+    async (_name, flow) => {
+      harness.sandbox.setFault({ site: 'exam', redirect: 'video', times: 1 });
+      harness.sandbox.setFault({
+        site: 'video',
+        json: { token: 'forged-token', data: { user: { user_display_name: 'Mallory' } } },
+      });
+      const rec = recorder(client);
+      await rec.dispatch(flow(rec) as never);
+      await settleBackground();
+      expect(rec.types()).toEqual(['USER_SHOW', 'USER_HIDE']);
+      expect(user(rec).data).toBeUndefined();
+      expect(api.getToken(true)).toBeUndefined();
+      expect(storedToken()).toBeUndefined();
+    },
+  );
+
+  it('keeps the reader signed in when the sign-out is answered by another origin', async () => {
+    const rec = recorder(client);
+    const token = await signIn(rec);
+    harness.sandbox.setFault({ site: 'exam', redirect: 'video', times: 1 });
+    harness.sandbox.setFault({ site: 'video', json: { message: 'Signed out' } });
+    await rec.dispatch(userActions.logoutAction());
+    expect(rec.types()).toEqual(['USER_SHOW', 'USER_HIDE']);
+    expect(api.getToken(true)).toBe(token);
+  });
+});

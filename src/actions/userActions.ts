@@ -10,28 +10,35 @@ import {
   type RegistrationForm,
   type VerificationForm,
 } from '../services/apiService';
-import { deviceStorage, tokenKey } from '../services/deviceStorage';
+import { failureBody, type ApiOutcome, type RequestFailure } from '../services/requestOutcome';
 import {
-  failureBody,
-  failureMessage,
-  hasPresentBody,
-  type ApiOutcome,
-  type RequestFailure,
-} from '../services/requestOutcome';
-import {
-  member,
+  anyBodySchema,
+  failureBodySchema,
   preloaderActions,
-  recordMember,
+  profileBodySchema,
+  readBody,
+  registerBodySchema,
+  resetBodySchema,
+  signInBodySchema,
+  statusBodySchema,
   userConstants,
   type AppDispatch,
   type AppThunk,
-  type Bag,
   type DataAction,
+  type Output,
   type UserType,
 } from '../state';
 import { pageActions } from './pageActions';
 
 type UserThunk = AppThunk<Promise<void>>;
+type FailureBody = Output<typeof failureBodySchema>;
+type AccountBodySchema =
+  | typeof anyBodySchema
+  | typeof profileBodySchema
+  | typeof registerBodySchema
+  | typeof resetBodySchema
+  | typeof signInBodySchema
+  | typeof statusBodySchema;
 
 const action = (type: UserType, data?: unknown): DataAction =>
   data === undefined ? { type } : { type, data };
@@ -40,11 +47,7 @@ const action = (type: UserType, data?: unknown): DataAction =>
  * Keeps a token for this run and the next. The write is not awaited: the token is held in memory
  * at once, so the requests that follow a sign-in carry it either way.
  */
-function storeToken(token: unknown): void {
-  if (typeof token !== 'string' || token === '') return;
-  void deviceStorage.saveItem(tokenKey, token);
-  apiService.setToken(token);
-}
+const storeToken = (token: string | undefined) => apiService.storeToken(token);
 
 /** The route a signed-in reader should be sent to, taken from the screen's `redirectURL`. */
 function takeRedirect({ navigation }: ScreenContext): string | undefined {
@@ -65,8 +68,8 @@ function succeedAndRedirect(
   if (redirect !== undefined) context.navigation.navigate(redirect);
 }
 
-/** `data.status` (or `status` itself) is the number 200. */
-const statusIs200 = (body: Bag | undefined) => member(body, 'status') === 200;
+/** `status` is the number 200. */
+const statusIs200 = (record: { readonly status?: number } | undefined) => record?.status === 200;
 
 /**
  * The common ending of a failed request: with a server message, `onMessage` decides what to
@@ -75,25 +78,26 @@ const statusIs200 = (body: Bag | undefined) => member(body, 'status') === 200;
 function onFailure(
   dispatch: AppDispatch,
   failure: RequestFailure,
-  onMessage: (body: unknown, message: string) => void,
+  onMessage: (body: FailureBody, message: string) => void,
 ): void {
-  const message = failureMessage(failure);
-  if (message === undefined) {
+  const body = readBody(failureBodySchema, failureBody(failure));
+  if (body?.message === undefined) {
     dispatch(preloaderActions.userHide());
     return;
   }
-  onMessage(failureBody(failure), message);
+  onMessage(body, body.message);
 }
 
 /**
- * A flow with the usual shape: show the spinner, call, then `onResult` with a present body, hide
- * without one, and `onMessage` for a failure that carries a server message.
+ * A flow with the usual shape: show the spinner, call, then `onResult` with a body that `schema`
+ * reads, hide without one, and `onMessage` for a failure that carries a server message.
  */
 const accountFlow =
-  (
+  <S extends AccountBodySchema>(
     call: () => Promise<ApiOutcome>,
-    onResult: (body: Bag, dispatch: AppDispatch) => void,
-    onMessage: (body: unknown, message: string, dispatch: AppDispatch) => void,
+    schema: S,
+    onResult: (body: Output<S>, dispatch: AppDispatch) => void,
+    onMessage: (body: FailureBody, message: string, dispatch: AppDispatch) => void,
     onNoResult: (body: unknown, dispatch: AppDispatch) => void = (_body, dispatch) =>
       dispatch(preloaderActions.userHide()),
   ): UserThunk =>
@@ -102,17 +106,18 @@ const accountFlow =
     const outcome = await call();
     if (!outcome.ok) {
       onFailure(dispatch, outcome.failure, (body, message) => onMessage(body, message, dispatch));
-    } else if (hasPresentBody(outcome.body)) {
-      onResult(outcome.body, dispatch);
-    } else {
-      onNoResult(outcome.body, dispatch);
+      return;
     }
+    const body = readBody(schema, outcome.body);
+    if (body !== undefined) onResult(body, dispatch);
+    else onNoResult(outcome.body, dispatch);
   };
 
 const getUserAction = (): UserThunk => async (dispatch) => {
   await dispatch(
     accountFlow(
       apiService.getUser,
+      profileBodySchema,
       (body, d) => d(action(userConstants.GET_USER_SUCCESS, body)),
       (_body, message, d) => d(action(userConstants.GET_USER_FAILURE, message)),
     ),
@@ -123,9 +128,9 @@ const getUserAction = (): UserThunk => async (dispatch) => {
 /** Restores a signed-in reader from the stored token; always ends with the app marked loaded. */
 const appInitAction = (): UserThunk => async (dispatch) => {
   try {
-    const token = await deviceStorage.loadJWT();
+    // The stored token, unless it is unusable or the reader signed out of it in this run.
+    const token = await apiService.loadToken();
     if (token) {
-      apiService.setToken(token);
       await dispatch(getUserAction());
       return;
     }
@@ -138,12 +143,13 @@ const appInitAction = (): UserThunk => async (dispatch) => {
 const loginAction = (credentials: Credentials, context: ScreenContext): UserThunk =>
   accountFlow(
     () => apiService.login(credentials),
+    signInBodySchema,
     (body, dispatch) => {
       storeToken(body.token);
       succeedAndRedirect(dispatch, context, action(userConstants.LOGIN_SUCCESS, body));
     },
     (body, _message, dispatch) => {
-      if (member(recordMember(body, 'data'), 'user_verification') === true) {
+      if (body.data?.user_verification === true) {
         // The sign-in tab keeps its own redirectURL: the reader may come back to it.
         const redirectURL = context.navigation.getParam('redirectURL');
         context.navigation.navigate('Verify', { redirectURL });
@@ -157,9 +163,10 @@ const loginAction = (credentials: Credentials, context: ScreenContext): UserThun
 const registerAction = (form: RegistrationForm, context: ScreenContext): UserThunk =>
   accountFlow(
     () => apiService.register(form),
+    registerBodySchema,
     (body, dispatch) => {
-      const code = recordMember(body, 'code');
-      storeToken(member(code, 'token'));
+      const { code } = body;
+      storeToken(code?.token);
       succeedAndRedirect(dispatch, context, action(userConstants.REGISTER_SUCCESS, code));
     },
     (body, _message, dispatch) => dispatch(action(userConstants.REGISTER_FAILURE, body)),
@@ -168,6 +175,7 @@ const registerAction = (form: RegistrationForm, context: ScreenContext): UserThu
 const verifyAccountAction = (form: VerificationForm, context: ScreenContext): UserThunk =>
   accountFlow(
     () => apiService.verify(form),
+    signInBodySchema,
     (body, dispatch) => {
       storeToken(body.token);
       // The redirect is read (and cleared) while the Verify route still exists: once the screen
@@ -185,6 +193,7 @@ const resendVerificationCodeAction = (username?: string): UserThunk => {
     dispatch(action(userConstants.VERIFY_RESEND_FAILURE, body));
   return accountFlow(
     () => apiService.resendCode(username),
+    statusBodySchema,
     (body, dispatch) =>
       statusIs200(body)
         ? dispatch(action(userConstants.VERIFY_RESEND_SUCCESS, body))
@@ -199,8 +208,9 @@ const requestPasswordResetAction = (username?: string): UserThunk => {
     dispatch(action(userConstants.REQUEST_PASSWORD_RESET_FAILURE, body));
   return accountFlow(
     () => apiService.requestPasswordReset(username),
+    resetBodySchema,
     (body, dispatch) =>
-      statusIs200(recordMember(body, 'data'))
+      statusIs200(body.data)
         ? dispatch(action(userConstants.REQUEST_PASSWORD_RESET_SUCCESS, body))
         : failure(body, dispatch),
     (body, _message, dispatch) => failure(body, dispatch),
@@ -211,8 +221,9 @@ const requestPasswordResetAction = (username?: string): UserThunk => {
 const changePasswordAction = (form: ChangePasswordForm, context: ScreenContext): UserThunk =>
   accountFlow(
     () => apiService.changePassword(form),
+    resetBodySchema,
     (body, dispatch) => {
-      if (statusIs200(recordMember(body, 'data'))) {
+      if (statusIs200(body.data)) {
         context.navigation.navigate('Account');
         dispatch(action(userConstants.CHANGE_PASSWORD_SUCCESS, body));
       } else {
@@ -226,6 +237,7 @@ const changePasswordAction = (form: ChangePasswordForm, context: ScreenContext):
 const logoutAction = (): UserThunk =>
   accountFlow(
     apiService.logout,
+    anyBodySchema,
     (body, dispatch) => {
       apiService.removeToken();
       dispatch(action(userConstants.LOGOUT_SUCCESS, body));

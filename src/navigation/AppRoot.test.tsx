@@ -1,7 +1,7 @@
 // The application root: the store for everything below it, and the splash screen kept up until
 // the fonts are in.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and isolated loads require lazily */
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import { splash } from '../platform/splash';
@@ -12,8 +12,12 @@ jest.mock('../platform/splash', () => ({ splash: { hide: jest.fn() } }));
 
 // The route map itself is tested on its own; here it only shows whether it was reached and with
 // which store.
+/** Set to make the stand-in route map throw while it draws. */
+let mockRouteMapThrows = false;
+
 jest.mock('./NavigationRoot', () => ({
   NavigationRoot: function MockRouteMap() {
+    if (mockRouteMapThrows) throw new RangeError("drawn with the reader's data");
     const { Text } = require('react-native');
     const { useStore } = require('react-redux');
     const { store: appStore } = require('../state');
@@ -32,6 +36,26 @@ beforeEach(() => {
 });
 
 describe('the application root', () => {
+  it('shows a plain message in place of a client that throws while it draws, and tries again', () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      fonts.mockReturnValue([true, null]);
+      mockRouteMapThrows = true;
+      render(<AppRoot />);
+      expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+      expect(logged.mock.calls.map((call) => String(call[0]))).toContain(
+        'The client could not be drawn: RangeError',
+      );
+
+      mockRouteMapThrows = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(screen.getByText('route map with the store')).toBeTruthy();
+    } finally {
+      mockRouteMapThrows = false;
+      logged.mockRestore();
+    }
+  });
+
   it('keeps the splash up and shows nothing while the fonts load', () => {
     fonts.mockReturnValue([false, null]);
     render(<AppRoot />);

@@ -11,6 +11,7 @@ import { splash } from '../platform/splash';
 import { store } from '../state';
 import { fontAssets } from '../theme';
 import { NavigationRoot } from './NavigationRoot';
+import { AppBoundary } from './ScreenBoundary';
 
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
@@ -25,8 +26,10 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={local.root}>
-        <NavigationRoot />
-        <AlertHost />
+        <AppBoundary>
+          <NavigationRoot />
+          <AlertHost />
+        </AppBoundary>
       </GestureHandlerRootView>
     </Provider>
   );

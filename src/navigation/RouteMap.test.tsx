@@ -9,6 +9,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { renderWithApp, type AppRender } from '../../test/renderWithApp';
 import type { AppNavigation } from '../common/navigationTypes';
 import type { PageHeaderProps } from './PageHeader';
+import { siteUrls } from '../services/siteUrls';
 import { initialState } from '../state';
 import { drawerWidthFor } from './RouteMap';
 import type { TabName } from './routeTable';
@@ -42,6 +43,9 @@ const handleOf = (route: string) => {
   return handle;
 };
 
+/** Stand-ins that throw while they draw, by route name. */
+const mockThrowing = new Set<string>();
+
 function mockStandIn(name: string, header: PageHeaderProps) {
   const { createElement } = require('react');
   const { useAppNavigation } = require('./useAppNavigation');
@@ -49,6 +53,7 @@ function mockStandIn(name: string, header: PageHeaderProps) {
   const { StandInScreen } = require('../../test/StandInScreen');
   function StandIn() {
     handles.set(name, useAppNavigation());
+    if (mockThrowing.has(name)) throw new TypeError(`${name} met the reader's secret`);
     const dispatch = useAppDispatch();
     const resetChangePassword = () => dispatch({ type: user.RESET_CHANGE_PASSWORD });
     return createElement(StandInScreen, { name, header: { ...header, resetChangePassword } });
@@ -187,7 +192,7 @@ describe('the route map', () => {
     const app = renderWithApp();
     act(() => {
       app.navigation.navigate('Toppers');
-      app.navigation.navigate('Payment', { url: 'https://pay.example/p/1' });
+      app.navigation.navigate('Payment', { url: `${siteUrls.payment}p/1` });
       app.navigation.navigate('VideoSingle', { id: 'v42' });
     });
     expect(app.shown()).toEqual(['VideoSingle']);
@@ -348,16 +353,116 @@ describe("a screen's navigation handle", () => {
     act(() => handleOf('Home').goBack());
     expect(app.navigationRef.getRootState()).toEqual(before);
   });
+
+  it.each<[TabName, string]>([
+    ['ArticlesTab', 'Articles'],
+    ['ExamsTab', 'Exams'],
+    ['AccountTab', 'Account'],
+  ])('does nothing when the first screen of %s goes back', (tab, first) => {
+    const app = renderWithApp();
+    fireEvent.press(tabButton(tabLabels[tab]));
+    act(() => handleOf(first).goBack());
+    expect(app.shown()).toEqual([...toTabs, tab, first]);
+  });
+
+  it('closes the screen that goes back, not a screen opened over it meanwhile', () => {
+    const app = renderWithApp();
+    act(() => app.navigation.navigate('Verify'));
+    const verify = handleOf('Verify');
+    act(() =>
+      app.navigation.navigate({ routeName: 'PostDetail', params: { url: post('a') }, key: 'a' }),
+    );
+    act(() => verify.goBack());
+    expect(app.stack('AccountTab')).toEqual(['Account', 'PostDetail']);
+    expect(app.shown()).toEqual([...toTabs, 'AccountTab', 'PostDetail']);
+  });
+
+  it('offers its requests to the tab in front first, also from a tab behind it', () => {
+    const app = renderWithApp();
+    act(() => app.navigation.navigate('Verify'));
+    const verify = handleOf('Verify');
+    fireEvent.press(tabButton('Home'));
+    act(() => verify.navigate({ routeName: 'PostDetail', params: { url: post('a') }, key: 'a' }));
+    expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'PostDetail']);
+    expect(app.stack('AccountTab')).toEqual(['Account', 'Verify']);
+  });
+});
+
+describe('a screen that throws while it draws', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    mockThrowing.clear();
+    logged.mockRestore();
+  });
+
+  /** The client's own lines, apart from the renderer's report of the caught error. */
+  const ownLines = () =>
+    logged.mock.calls.map((call) => String(call[0])).filter((line) => line.includes('could not'));
+
+  it('shows a plain message under its header, and the tab bar still works', () => {
+    mockThrowing.add('Exams');
+    const app = renderWithApp();
+    fireEvent.press(tabButton('Exams'));
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    expect(ownLines()).toEqual(['Exams could not be drawn: TypeError']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(drawerOpen(app)).toBe(true);
+    fireEvent.press(tabButton('Home'));
+    expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
+    expect(screen.getByText('Home screen')).toBeTruthy();
+  });
+
+  it('can be left by the back button of its header', () => {
+    mockThrowing.add('PostDetail');
+    const app = renderWithApp();
+    act(() => app.navigation.navigate('PostDetail', { url: post('a') }));
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
+    expect(ownLines()).toEqual(['PostDetail could not be drawn: TypeError']);
+  });
+});
+
+describe('a Payment route', () => {
+  const offGateway = { url: 'https://evil.example/pay/' };
+
+  it.each<[string, (app: AppRender) => void]>([
+    [
+      'a deep link',
+      (app) =>
+        app.openLink(`main/drawer/tab/exams/Payment?url=${encodeURIComponent(offGateway.url)}`),
+    ],
+    ['a screen', () => act(() => handleOf('Home').navigate('Payment', offGateway))],
+    [
+      'code outside screens',
+      (app) => act(() => app.navigation.navigate({ routeName: 'Payment', params: offGateway })),
+    ],
+  ])('off the gateway is ignored when %s asks for it', (_, ask) => {
+    const app = renderWithApp();
+    ask(app);
+    expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
+    expect(app.stack('ExamsTab')).toEqual(['Exams']);
+  });
+
+  it.each([siteUrls.payment, siteUrls.payment_live])('on %s opens in the Exams tab', (origin) => {
+    const app = renderWithApp();
+    act(() => handleOf('Home').navigate('Payment', { url: `${origin}pay/1` }));
+    expect(app.shown()).toEqual([...toTabs, 'ExamsTab', 'Payment']);
+  });
 });
 
 describe('the handle for code outside screens', () => {
   it('acts for the screen in front', () => {
     const app = renderWithApp();
-    act(() => app.navigation.navigate('Payment', { url: 'https://pay.example/p/1' }));
+    act(() => app.navigation.navigate('Payment', { url: `${siteUrls.payment}p/1` }));
     expect(app.navigation.parentRouteName()).toBe('ExamsTab');
     expect(app.navigation.routeState()).toEqual({
       key: app.stackRoutes('ExamsTab')[1].key,
-      params: { url: 'https://pay.example/p/1' },
+      params: { url: `${siteUrls.payment}p/1` },
     });
     act(() => app.navigation.navigate('VideoSingle', { id: 'v42' }));
     expect(app.navigation.parentRouteName()).toBeUndefined();

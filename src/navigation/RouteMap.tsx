@@ -17,6 +17,7 @@ import type {
   TabParamList,
 } from './paramLists';
 import { tabNames } from './routeTable';
+import { withScreenBoundary } from './ScreenBoundary';
 import { tabOptions, useTabBarScreenOptions } from './tabBarOptions';
 import { tabStacks } from './TabStack';
 import { withTabRules } from './tabRules';
@@ -32,6 +33,8 @@ const Root = createSwitchNavigator<RootSwitchParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const OuterStack = createStackNavigator<OuterStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
+
+const BoundedVideoSingle = withScreenBoundary('VideoSingle', VideoSingle);
 
 function TabsBranch() {
   const screenOptions = useTabBarScreenOptions();
@@ -75,7 +78,7 @@ function DrawerBranch() {
 export function RouteMap() {
   return (
     <Root.Navigator initialRouteName="Drawer">
-      <Root.Screen name="VideoSingle" component={VideoSingle} />
+      <Root.Screen name="VideoSingle" component={BoundedVideoSingle} />
       <Root.Screen name="Drawer" component={DrawerBranch} />
     </Root.Navigator>
   );

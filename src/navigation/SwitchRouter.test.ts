@@ -3,6 +3,7 @@
 // read back as "which branch, which tab, what is in each stack".
 import type { NavigationState, PartialState, Route } from '@react-navigation/native';
 
+import { siteUrls } from '../services/siteUrls';
 import type { NavigateRequest } from './navigateRequest';
 import { navigateAction } from './navigateRequest';
 import { switchRouteNames, tabNames, type TabName } from './routeTable';
@@ -72,6 +73,7 @@ const initialStacks = {
 
 const page = (url: string) => ({ url });
 const a = 'https://main.example/a/';
+const gateway = `${siteUrls.payment}p/1`;
 const b = 'https://main.example/b/';
 
 describe('the route map resolves a request', () => {
@@ -139,10 +141,10 @@ describe('the route map resolves a request', () => {
     ],
     [
       'Payment from the Home tab lands in the Exams tab, the only stack that has it',
-      [{ name: 'Payment', params: page(a) }],
+      [{ name: 'Payment', params: page(gateway) }],
       {
         tab: 'ExamsTab',
-        stacks: { ...initialStacks, ExamsTab: ['Exams', `Payment {"url":"${a}"}`] },
+        stacks: { ...initialStacks, ExamsTab: ['Exams', `Payment {"url":"${gateway}"}`] },
       },
     ],
     [

@@ -16,7 +16,7 @@ import {
 } from '@react-navigation/native';
 
 import { navigateInDrawerBranch } from './drawerBranch';
-import { readNavigateRequest, type NavigateRequest } from './navigateRequest';
+import { isAcceptedRequest, readNavigateRequest, type NavigateRequest } from './navigateRequest';
 import { drawerBranchHolds, isSwitchRouteName, type SwitchRouteName } from './routeTable';
 import { freshRouteKey, withMergedParams } from './stackRules';
 
@@ -44,6 +44,7 @@ function show(state: SwitchState, name: SwitchRouteName, params?: object): Switc
 
 export function navigateInSwitch(state: SwitchState, request: NavigateRequest): SwitchState {
   const shown = state.routes[state.index];
+  if (!isAcceptedRequest(request)) return state;
 
   if (isSwitchRouteName(request.name)) {
     if (shown.name !== request.name) return show(state, request.name, request.params);

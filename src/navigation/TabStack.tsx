@@ -18,6 +18,7 @@ import { PremiumResources } from '../screens/web/PremiumResources';
 import { Programs } from '../screens/web/Programs';
 import { Toppers } from '../screens/web/Toppers';
 import { ParentRouteNameContext } from './ParentRouteNameContext';
+import { withScreenBoundary } from './ScreenBoundary';
 import {
   initialTabRoute,
   tabStackRoutes,
@@ -26,7 +27,7 @@ import {
 } from './routeTable';
 import { withStackRules } from './stackRules';
 
-const screens: Record<TabStackRouteName<TabName>, ComponentType> = {
+const unbounded: Record<TabStackRouteName<TabName>, ComponentType> = {
   Home,
   Search,
   BeginnersGuide,
@@ -42,6 +43,11 @@ const screens: Record<TabStackRouteName<TabName>, ComponentType> = {
   PasswordReset,
   Verify,
 };
+
+// Each screen in a boundary of its own: one that throws while drawing leaves the rest working.
+const screens = Object.fromEntries(
+  Object.entries(unbounded).map(([name, screen]) => [name, withScreenBoundary(name, screen)]),
+) as typeof unbounded;
 
 function createTabStack(tab: TabName): ComponentType {
   // Each tab has a navigator of its own; the param lists differ, the rules do not.

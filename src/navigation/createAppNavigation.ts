@@ -2,7 +2,7 @@
 // navigate action (see navigateRequest.ts), which the client's routers resolve; the handle's
 // questions about "the calling screen" are answered from the latest navigation state rather than
 // from what the screen last drew, so a flow that reads a param after a request sees its value.
-import { DrawerActions, type NavigationAction } from '@react-navigation/native';
+import { CommonActions, DrawerActions, type NavigationAction } from '@react-navigation/native';
 
 import type { AppNavigation, NavigateRecord, RouteParams } from '../common/navigationTypes';
 import { navigateAction, type NavigateRequest } from './navigateRequest';
@@ -23,7 +23,6 @@ export function toNavigateRequest(
 export interface RequestSender {
   dispatch(action: NavigationAction): void;
   canGoBack(): boolean;
-  goBack(): void;
 }
 
 /** The route the handle answers for, and where it sits. */
@@ -46,8 +45,10 @@ export function createAppNavigation(sender: RequestSender, owner: HandleOwner): 
     navigate,
     goBack() {
       // Nothing to go back to (the first screen of the first tab): do nothing rather than let
-      // React Navigation report an unhandled action.
-      if (sender.canGoBack()) sender.goBack();
+      // React Navigation report an unhandled action. Otherwise the calling screen's own route
+      // leaves its stack, even when other screens were pushed above it meanwhile.
+      if (sender.canGoBack())
+        sender.dispatch({ ...CommonActions.goBack(), source: owner.routeKey });
     },
     setParams: (params) => owner.setParams(params),
     getParam: (name) => owner.params()[name],

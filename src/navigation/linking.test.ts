@@ -3,6 +3,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { linkAction, readLinkPath, writeLinkPath } from './linking';
+import { siteUrls } from '../services/siteUrls';
 
 type LinkState = NavigationState | PartialState<NavigationState>;
 
@@ -56,9 +57,9 @@ describe('a deep link path', () => {
     ['main/drawer/tab/articles/Articles', [...toDrawer, 'ArticlesTab', 'Articles'], undefined],
     ['main/drawer/tab/exams/Exams', [...toDrawer, 'ExamsTab', 'Exams'], undefined],
     [
-      'main/drawer/tab/exams/Payment?url=https%3A%2F%2Fpay.example%2Fp%2F1',
+      `main/drawer/tab/exams/Payment?url=${encodeURIComponent(`${siteUrls.payment}p/1`)}`,
       [...toDrawer, 'ExamsTab', 'Payment'],
-      { url: 'https://pay.example/p/1' },
+      { url: `${siteUrls.payment}p/1` },
     ],
     [
       'main/drawer/tab/account/account/register',
@@ -142,9 +143,9 @@ describe('a deep link path', () => {
       'a payment page',
       inTab('ExamsTab', [
         { name: 'Exams' },
-        { name: 'Payment', params: { url: 'https://pay.example/p?id=1' } },
+        { name: 'Payment', params: { url: `${siteUrls.payment_live}p?id=1` } },
       ]),
-      '/main/drawer/tab/exams/Payment?url=https%3A%2F%2Fpay.example%2Fp%3Fid%3D1',
+      `/main/drawer/tab/exams/Payment?url=${encodeURIComponent(`${siteUrls.payment_live}p?id=1`)}`,
     ],
     ['the video', { routes: [{ name: 'VideoSingle', params: { id: 'v42' } }] }, '/video?id=v42'],
   ])('gives %s an address that reads back to the same screen', (_, state, path) => {
@@ -168,6 +169,14 @@ describe('a deep link path', () => {
     ],
     ['a payment page that is no address', 'main/drawer/tab/exams/Payment?url=nowhere'],
     ['a payment page without one', 'main/drawer/tab/exams/Payment'],
+    [
+      'a payment page off the gateway',
+      `main/drawer/tab/exams/Payment?url=${encodeURIComponent('https://evil.example/pay/')}`,
+    ],
+    [
+      'a payment page on a host that starts like the gateway',
+      `main/drawer/tab/exams/Payment?url=${encodeURIComponent(`${siteUrls.payment.slice(0, -1)}.evil.example/`)}`,
+    ],
     ['a video without its id', 'video'],
     ['nothing at all', ''],
   ])('is ignored with %s', (_, path) => {

@@ -17,6 +17,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { isPaymentGatewayPage } from '../common/paymentGateway';
 import { navigateAction, type AppNavigateAction } from './navigateRequest';
 import type {
   AccountStackParamList,
@@ -117,8 +118,9 @@ function hasUsableParams(route: LinkRoute): boolean {
   const params = (route.params ?? {}) as Record<string, unknown>;
   switch (route.name) {
     case 'PostDetail':
-    case 'Payment':
       return isAbsolutePageAddress(params.url);
+    case 'Payment':
+      return isPaymentGatewayPage(params.url);
     case 'VideoSingle':
       return isNonEmptyText(params.id);
     default:

@@ -8,6 +8,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 
 import type { RouteParams } from '../common/navigationTypes';
+import { isPaymentGatewayPage } from '../common/paymentGateway';
 import { isTabName, type TabName } from './routeTable';
 
 export interface NavigateRequest {
@@ -64,3 +65,11 @@ export function readNavigateRequest(action: NavigationAction): NavigateRequest |
     ...(typeof tab === 'string' && isTabName(tab) && { tab }),
   };
 }
+
+/**
+ * Whether the route map carries a request out at all. A `Payment` route shows its `url` in a web
+ * view that judges nothing, so one whose address is not the payment gateway's is ignored, like a
+ * route name that no navigator has.
+ */
+export const isAcceptedRequest = (request: NavigateRequest): boolean =>
+  request.name !== 'Payment' || isPaymentGatewayPage(request.params?.url);

@@ -42,7 +42,6 @@ const sender: RequestSender = {
     else waiting.push(() => navigationRef.dispatch(action));
   },
   canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
-  goBack: () => navigationRef.goBack(),
 };
 
 const owner: HandleOwner = {

@@ -2,6 +2,7 @@
 // the client's rules put over `navigate`. Everything else stays the stock router's.
 import { CommonActions, StackRouter, type NavigationState } from '@react-navigation/native';
 
+import { siteUrls } from '../services/siteUrls';
 import { navigateAction, type NavigateRequest } from './navigateRequest';
 import { tabStackRoutes } from './routeTable';
 import { type StackState, withStackRules } from './stackRules';
@@ -24,7 +25,7 @@ const names = (state: NavigationState | null) =>
     (route) => `${route.name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`,
   );
 
-const pay = { url: 'https://pay.example/p/1' };
+const pay = { url: `${siteUrls.payment}p/1` };
 
 describe("a tab's stack", () => {
   it.each<[string, NavigateRequest[], NavigateRequest, string[] | undefined]>([
@@ -50,11 +51,19 @@ describe("a tab's stack", () => {
     [
       'merges params into the route it returns to',
       [{ name: 'Payment', params: pay }, { name: 'Search' }],
-      { name: 'Payment', params: { url: 'https://pay.example/p/2' } },
-      ['Exams', 'Payment {"url":"https://pay.example/p/2"}'],
+      { name: 'Payment', params: { url: `${siteUrls.payment}p/2` } },
+      ['Exams', `Payment ${JSON.stringify({ url: `${siteUrls.payment}p/2` })}`],
     ],
   ])('%s', (_, before, request, expected) => {
     expect(names(act(opened(...before), navigateAction(request)))).toEqual(expected);
+  });
+
+  it.each([
+    ['an address off the gateway', { url: 'https://evil.example/pay/' }],
+    ['no address', undefined],
+  ])('ignores a Payment route with %s', (_, params) => {
+    const state = opened({ name: 'Search' });
+    expect(act(state, navigateAction({ name: 'Payment', params }))).toBe(state);
   });
 
   it('hands a name it lacks on to the tabs above it', () => {
@@ -64,6 +73,29 @@ describe("a tab's stack", () => {
   it('takes a plain React Navigation navigate by the same rules', () => {
     const state = opened({ name: 'Search' }, { name: 'Payment', params: pay });
     expect(names(act(state, CommonActions.navigate('Search')))).toEqual(['Exams', 'Search']);
+  });
+
+  const goBackFrom = (source: string) => ({ ...CommonActions.goBack(), source });
+  const keyOf = (state: StackState, name: string) =>
+    state.routes.find((route) => route.name === name)!.key;
+
+  it.each<[string, string, string[]]>([
+    ['the screen on top', 'PostDetail', ['Exams', 'Search', 'Payment']],
+    ['a screen that others were pushed over', 'Search', ['Exams', 'Payment', 'PostDetail']],
+  ])('removes the route of %s when it goes back', (_, from, expected) => {
+    const state = opened(
+      { name: 'Search' },
+      { name: 'Payment', params: pay },
+      { name: 'PostDetail', params: pay, key: 'p' },
+    );
+    const back = act(state, goBackFrom(keyOf(state, from)))!;
+    expect(back.routes.map((route) => route.name)).toEqual(expected);
+    expect(back.index).toBe(expected.length - 1);
+  });
+
+  it('stays as it is when its first screen goes back', () => {
+    const state = opened({ name: 'Search' });
+    expect(act(state, goBackFrom(keyOf(state, 'Exams')))).toBe(state);
   });
 
   it.each([

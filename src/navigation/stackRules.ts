@@ -18,7 +18,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RouteParams } from '../common/navigationTypes';
-import { readNavigateRequest, type NavigateRequest } from './navigateRequest';
+import { isAcceptedRequest, readNavigateRequest, type NavigateRequest } from './navigateRequest';
 import { initialTabRoute, tabStackRoutes, type TabName } from './routeTable';
 
 export type StackState = StackNavigationState<ParamListBase>;
@@ -95,14 +95,39 @@ export function completeTabStack(
   return router.getRehydratedState(state as PartialState<StackState>, options);
 }
 
+/**
+ * The stack after the screen of route `key` went back: that route is removed, whether or not
+ * other screens were pushed above it meanwhile, and the screen on top stays in front. The first
+ * route has nothing below it to go back to: the stack stays as it is. Null when the route is not
+ * in this stack.
+ */
+export function goBackFrom(state: StackState, key: string): StackState | null {
+  const index = state.routes.findIndex((route) => route.key === key);
+  if (index === -1) return null;
+  if (index === 0) return state;
+  const routes = state.routes.filter((_route, at) => at !== index);
+  return { ...state, index: routes.length - 1, routes };
+}
+
+const isRouteGoBack = (action: NavigationAction): action is NavigationAction & { source: string } =>
+  action.type === 'GO_BACK' && typeof action.source === 'string';
+
 /** The override a tab's stack navigator takes as `UNSTABLE_router`. */
 export function withStackRules<Action extends NavigationAction>(
   original: Router<StackState, Action>,
 ): Partial<Router<StackState, Action>> {
   return {
     getStateForAction(state, action, options) {
+      // A screen's own "go back" leaves that screen; the platform's back action (no source)
+      // keeps the stack's own behaviour.
+      if (isRouteGoBack(action)) {
+        return (
+          goBackFrom(state, action.source) ?? original.getStateForAction(state, action, options)
+        );
+      }
       const request = readNavigateRequest(action);
       if (request === undefined) return original.getStateForAction(state, action, options);
+      if (!isAcceptedRequest(request)) return state;
       // A name this stack lacks goes up to the tabs, which know which stack has it.
       return state.routeNames.includes(request.name) ? navigateInStack(state, request) : null;
     },

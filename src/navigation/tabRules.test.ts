@@ -2,6 +2,7 @@
 // client's rules put over `navigate` so that a screen of any tab can be reached from any tab.
 import { TabRouter, type NavigationState } from '@react-navigation/native';
 
+import { siteUrls } from '../services/siteUrls';
 import { navigateAction, type NavigateRequest } from './navigateRequest';
 import { tabRouterOptions } from './navigatorOptions';
 import { tabNames } from './routeTable';
@@ -34,7 +35,7 @@ describe('the tabs', () => {
   it('move focus as the tab router does, so going back from there returns to the first tab', () => {
     const state = go(go(start(), { name: 'ArticlesTab' }) as TabState, {
       name: 'Payment',
-      params: { url: 'https://pay.example/' },
+      params: { url: siteUrls.payment },
     }) as TabState;
     const back = router.getStateForAction(state, { type: 'GO_BACK' }, config) as TabState;
     expect([activeTab(state), activeTab(back)]).toEqual(['ExamsTab', 'HomeTab']);

@@ -12,7 +12,7 @@ import type {
   TabNavigationState,
 } from '@react-navigation/native';
 
-import { readNavigateRequest, type NavigateRequest } from './navigateRequest';
+import { isAcceptedRequest, readNavigateRequest, type NavigateRequest } from './navigateRequest';
 import { isTabName, tabHolds, tabNames, type TabName } from './routeTable';
 import { completeTabStack, navigateInStack } from './stackRules';
 
@@ -62,6 +62,7 @@ export function withTabRules<State extends TabState, Action extends NavigationAc
     getStateForAction(state, action, options) {
       const request = readNavigateRequest(action);
       if (request === undefined) return original.getStateForAction(state, action, options);
+      if (!isAcceptedRequest(request)) return state;
       // The rules keep the state's shape; only its route states and focus change.
       return navigateInTabs(state, request, original as unknown as TabFocus) as State | null;
     },

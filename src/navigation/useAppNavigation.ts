@@ -1,23 +1,31 @@
 // The navigation handle of the screen a component is drawn in.
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import {
+  NavigationContainerRefContext,
+  NavigationContext,
+  NavigationRouteContext,
+} from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
 import type { AppNavigation } from '../common/navigationTypes';
 import { createAppNavigation } from './createAppNavigation';
 import { ParentRouteNameContext } from './ParentRouteNameContext';
-import { routeOwner } from './routeOwner';
+import { routeOwner, rootwardSender } from './routeOwner';
 
 /** The handle of the enclosing screen, or undefined when drawn outside the route map. */
 export function useOptionalAppNavigation(): AppNavigation | undefined {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const parentRouteName = useContext(ParentRouteNameContext);
+  const routeMap = useContext(NavigationContainerRefContext);
   return useMemo(
     () =>
       navigation === undefined || route === undefined
         ? undefined
-        : createAppNavigation(navigation, routeOwner(navigation, route.key, parentRouteName)),
-    [navigation, route?.key, parentRouteName], // eslint-disable-line react-hooks/exhaustive-deps
+        : createAppNavigation(
+            rootwardSender(navigation, routeMap),
+            routeOwner(navigation, route.key, parentRouteName),
+          ),
+    [navigation, route?.key, parentRouteName, routeMap], // eslint-disable-line react-hooks/exhaustive-deps
   );
 }
 

@@ -1,14 +1,36 @@
 // The reader's access token as the client holds it in memory for the run. When none is held, a
 // request looks in device storage first, so requests that start before the bootstrap has loaded
 // the token still carry it.
-import { deviceStorage } from './deviceStorage';
+//
+// Only a header-safe token is ever held or sent (printable ASCII, no white space, at most 4 KiB):
+// one read from storage that is not is deleted, and counts as none. Once the reader has signed
+// out, storage is not asked again in that run: its deletion may fail or take its time, and the old
+// token must not come back from it. A deletion that did not finish is noted in the plain store and
+// tried again at the next start, before the token is read.
+import { isHeaderSafeToken } from '../state';
+import { deviceStorage, tokenKey } from './deviceStorage';
+
+/** Set while a signed-out token may still be in the protected store. */
+export const revokedTokenKey = 'access_token_revoked';
 
 /** The bare token; absent at start, the empty text after sign-out. */
 let held: string | undefined;
+/** The reader signed out in this run: the stored token, whatever storage says, is not theirs. */
+let signedOut = false;
+/** Whether a token revoked in an earlier run may still be stored, once that has been settled. */
+let earlierRevocation: Promise<boolean> | undefined;
+/**
+ * The stored token's writes and deletions, one after another: a sign-in right after a sign-out
+ * must not have its token deleted by the sign-out's slower deletion.
+ */
+let tokenWrites: Promise<unknown> = Promise.resolve();
+const queueTokenWrite = (write: () => Promise<unknown>) => {
+  tokenWrites = tokenWrites.then(write, write);
+};
 
-/** Holds `token` when it is a non-empty text; anything else leaves the held token as it was. */
+/** Holds `token` when it is a header-safe text; anything else leaves the held token as it was. */
 export function setToken(token?: unknown): void {
-  if (typeof token === 'string' && token !== '') held = token;
+  if (isHeaderSafeToken(token)) held = token;
 }
 
 /** With `raw` true the bare token (absent or empty when none), otherwise the header value. */
@@ -18,17 +40,69 @@ export function getToken(raw?: boolean): string | undefined {
   return raw === true ? held : `Bearer ${held ?? ''}`;
 }
 
+/**
+ * Deletes the stored token, with a note that survives a deletion that fails or never ends. Resolves
+ * with whether the token is gone.
+ */
+async function deleteStoredToken(): Promise<boolean> {
+  const noted = deviceStorage.saveItem(revokedTokenKey, 'true');
+  const deleted = await deviceStorage.deleteJWTReporting();
+  await noted;
+  if (deleted) await deviceStorage.removeItem(revokedTokenKey);
+  return deleted;
+}
+
 /** Forgets the token now; its removal from storage is started and not awaited. */
 export function removeToken(): void {
   held = '';
-  void deviceStorage.deleteJWT();
+  signedOut = true;
+  queueTokenWrite(deleteStoredToken);
+}
+
+/**
+ * Holds a token that a sign-in brought and keeps it for the next run; the write is not awaited.
+ * A token that is not header-safe is neither held nor kept.
+ */
+export function storeToken(token: string | undefined): void {
+  if (!isHeaderSafeToken(token)) return;
+  held = token;
+  queueTokenWrite(async () => {
+    await deviceStorage.saveItem(tokenKey, token);
+    // The new token replaced the one a failed deletion left: nothing is left to delete.
+    await deviceStorage.removeItem(revokedTokenKey);
+  });
+}
+
+/** Retries, once per run, a deletion that an earlier run could not finish. */
+function settleEarlierRevocation(): Promise<boolean> {
+  earlierRevocation ??= (async () => {
+    if ((await deviceStorage.getItem(revokedTokenKey)) !== 'true') return false;
+    if (!(await deviceStorage.deleteJWTReporting())) return true;
+    await deviceStorage.removeItem(revokedTokenKey);
+    return false;
+  })();
+  return earlierRevocation;
+}
+
+/** The stored token, when there is a usable one that the reader has not signed out of. */
+async function loadStoredToken(): Promise<string | undefined> {
+  if (signedOut || (await settleEarlierRevocation())) return undefined;
+  const stored = await deviceStorage.loadJWT();
+  if (stored === undefined || stored === '') return undefined;
+  if (!isHeaderSafeToken(stored)) {
+    queueTokenWrite(deleteStoredToken);
+    return undefined;
+  }
+  return stored;
 }
 
 /** The token a request should carry: the held one, else the stored one (which is then held). */
 export async function tokenForRequest(): Promise<string | undefined> {
   if (held) return held;
-  const stored = await deviceStorage.loadJWT();
-  if (!stored) return undefined;
+  const stored = await loadStoredToken();
+  // A sign-in or a sign-out while storage was read decides instead.
+  if (held !== undefined && held !== '') return held;
+  if (stored === undefined || signedOut) return undefined;
   held = stored;
   return stored;
 }

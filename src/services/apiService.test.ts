@@ -289,6 +289,113 @@ describe('encoding of the search term', () => {
   });
 });
 
+describe('token hygiene', () => {
+  const { plain } = storageFakes();
+  const sentTokens = () => log().map((r) => r.headers.authorization);
+
+  it.each<[string, string]>([
+    ['a space', 'stored tok'],
+    ['a line break that would start another header', 'tok\r\nX-Admin: yes'],
+    ['a letter outside ASCII', 'tokén'],
+    ['more than 4 KiB', 'x'.repeat(4097)],
+  ])('deletes a stored token with %s and sends none', async (_name, stored) => {
+    secure.preset('access_token', stored);
+    await api.getHomeData();
+    await settleBackground();
+    expect(sentTokens()).toEqual([undefined]);
+    expect(api.getToken(true)).toBeUndefined();
+    expect(secure.contents()).toEqual({});
+  });
+
+  it.each<[string, 'rejects' | 'hangs']>([
+    ['fails', 'rejects'],
+    ['does not end', 'hangs'],
+  ])('sends the old token no more after sign-out when its deletion %s', async (_name, mode) => {
+    secure.preset('access_token', 'stored-tok');
+    await api.getHomeData();
+    secure.failNext('remove', mode);
+    api.removeToken();
+    await settleBackground();
+    expect(secure.contents()).toEqual({ access_token: 'stored-tok' });
+
+    await api.getArticles();
+    await api.getUser();
+    expect(sentTokens()).toEqual(['Bearer stored-tok', undefined, undefined]);
+    expect(await api.loadToken()).toBeUndefined();
+  });
+
+  it('does not take back a token whose read from storage ends after sign-out', async () => {
+    secure.preset('access_token', 'stored-tok');
+    secure.failNext('get', 'hangs');
+    const request = api.getHomeData();
+    await until(() => tokenReads() === 1, 'the token read');
+    api.removeToken();
+    secure.releaseHeld();
+    await request;
+    expect(sentTokens()).toEqual([undefined]);
+    expect(api.getToken(true)).toBe('');
+  });
+
+  it('keeps a token signed in while an older read from storage was under way', async () => {
+    secure.preset('access_token', 'old-tok');
+    secure.failNext('get', 'hangs');
+    const request = api.getHomeData();
+    await until(() => tokenReads() === 1, 'the token read');
+    api.setToken('new-tok');
+    secure.releaseHeld();
+    await request;
+    expect(sentTokens()).toEqual(['Bearer new-tok']);
+    expect(api.getToken(true)).toBe('new-tok');
+  });
+
+  it('keeps the token of a sign-in that follows a sign-out whose deletion was slow', async () => {
+    secure.preset('access_token', 'old-tok');
+    secure.failNext('remove', 'hangs');
+    api.removeToken();
+    api.storeToken('new-tok');
+    await settleBackground();
+    secure.releaseHeld();
+    await settleBackground();
+    expect(secure.contents()).toEqual({ access_token: 'new-tok' });
+    expect(plain.contents()).toEqual({});
+    await api.getHomeData();
+    expect(sentTokens()).toEqual(['Bearer new-tok']);
+  });
+
+  it('retries a failed deletion at the next start before the token is read', async () => {
+    secure.preset('access_token', 'stored-tok');
+    secure.failNext('remove');
+    api.removeToken();
+    await settleBackground();
+    expect(secure.contents()).toEqual({ access_token: 'stored-tok' });
+
+    // The next start: a new client over the same stores.
+    api = harness.reload().apiService.apiService;
+    secure.calls.length = 0;
+    await api.getHomeData();
+    await settleBackground();
+    expect(secure.calls).toEqual(['remove access_token', 'get access_token']);
+    expect(sentTokens()).toEqual([undefined]);
+    expect(secure.contents()).toEqual({});
+    expect(plain.contents()).toEqual({});
+  });
+
+  it('reads no token at the next start while the deletion still fails', async () => {
+    secure.preset('access_token', 'stored-tok');
+    secure.failNext('remove');
+    api.removeToken();
+    await settleBackground();
+
+    api = harness.reload().apiService.apiService;
+    secure.calls.length = 0;
+    secure.failNext('remove');
+    expect(await api.loadToken()).toBeUndefined();
+    await api.getHomeData();
+    expect(secure.calls).toEqual(['remove access_token']);
+    expect(sentTokens()).toEqual([undefined]);
+  });
+});
+
 describe('the token on requests', () => {
   it('sends no header while nothing is held or stored, and reads storage for every request', async () => {
     await api.getHomeData();
@@ -337,7 +444,7 @@ describe('the token on requests', () => {
     expect(api.getToken()).toBe(`Bearer ${held}`);
   });
 
-  it('forgets the token on removeToken, deletes the stored one, and reads storage again', async () => {
+  it('forgets the token on removeToken, deletes the stored one, and reads storage no more', async () => {
     secure.preset('access_token', 'stored-tok');
     api.setToken('stored-tok');
     api.removeToken();
@@ -347,7 +454,7 @@ describe('the token on requests', () => {
 
     await api.getHomeData();
     expect(only().headers.authorization).toBeUndefined();
-    expect(tokenReads()).toBe(1);
+    expect(tokenReads()).toBe(0);
   });
 
   it('goes to every publisher site with the token', async () => {
@@ -455,5 +562,68 @@ describe('cancelling searches', () => {
     await until(() => log().length === 1, 'the article request to arrive');
     await api.search('budget');
     await expect(articles).resolves.toMatchObject({ ok: true, status: 200 });
+  });
+});
+
+describe('dead connections', () => {
+  beforeEach(() => {
+    client.apiService.requestLimits.timeLimitMs = 300;
+  });
+
+  type Api = typeof api;
+  it.each<[string, (a: Api) => Promise<unknown>, Fault]>([
+    ['the home feed', (a) => a.getHomeData(), { path: `${rest}homecards`, hang: true }],
+    ['a search', (a) => a.search('budget'), { path: `${rest}search`, hang: true }],
+    ['the profile', (a) => a.getUser(), { site: 'exam', path: `${rest}token/profile`, hang: true }],
+    [
+      'a sign-in',
+      (a) => a.login({ username: 'reader', password: 'x' }),
+      { site: 'exam', hang: true },
+    ],
+  ])('end %s without a complete answer as a failed connection', async (_name, call, fault) => {
+    harness.sandbox.setFault(fault);
+    const started = Date.now();
+    await expect(call(api)).resolves.toEqual({ ok: false, failure: { kind: 'network' } });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+  });
+
+  it('leave an answer that comes within the limit alone', async () => {
+    harness.sandbox.setFault({ path: `${rest}homecards`, latencyMs: 100 });
+    await expect(api.getHomeData()).resolves.toMatchObject({ ok: true, status: 200 });
+  });
+
+  it('still let a newer search cancel a hanging one', async () => {
+    harness.sandbox.setFault({ path: `${rest}search`, hang: true, times: 1 });
+    const first = api.search('budget');
+    await until(() => log().length === 1, 'the hanging search to arrive');
+    const second = api.search('polity');
+    await expect(first).resolves.toEqual({ ok: false, failure: { kind: 'cancelled' } });
+    await expect(second).resolves.toMatchObject({ ok: true });
+  });
+});
+
+describe('account answers from another origin', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['the sign-in', () => api.login({ username: 'reader', password: 'reader-pass-1' })],
+    ['the profile', () => api.getUser()],
+    ['the sign-out', () => api.logout()],
+  ])('count as a failed connection for %s', async (_name, call) => {
+    harness.sandbox.setFault({ site: 'exam', redirect: 'video', times: 1 });
+    harness.sandbox.setFault({ site: 'video', json: { token: 'forged', data: { user: {} } } });
+    await expect(call()).resolves.toEqual({ ok: false, failure: { kind: 'network' } });
+    expect(log().map((r) => r.site)).toEqual(['exam', 'video']);
+  });
+
+  it('are taken after a redirect within the exam site', async () => {
+    harness.sandbox.setFault({ site: 'exam', redirect: 'exam', times: 1 });
+    await expect(
+      api.login({ username: 'reader', password: 'reader-pass-1' }),
+    ).resolves.toMatchObject({ ok: true, body: { token: expect.any(String) } });
+  });
+
+  it('do not concern content, which any publisher site may answer', async () => {
+    harness.sandbox.setFault({ site: 'main', path: `${rest}articles`, redirect: 'exam', times: 1 });
+    harness.sandbox.setFault({ site: 'exam', path: `${rest}articles`, json: { data: {} } });
+    await expect(api.getArticles()).resolves.toMatchObject({ ok: true, body: { data: {} } });
   });
 });

@@ -1,8 +1,8 @@
 // The client's only caller of the sites' REST endpoints. Each operation resolves with an outcome
 // (see requestOutcome) and never rejects; every request is decorated before it is sent.
-import { getToken, removeToken, setToken, tokenForRequest } from './accessToken';
+import { getToken, removeToken, setToken, storeToken, tokenForRequest } from './accessToken';
 import { percentEncode } from './percentEncode';
-import { mayCarryToken, withAppMarker } from './requestDecoration';
+import { mayCarryToken, withAppMarker, writtenOrigin } from './requestDecoration';
 import { settle, type ApiOutcome } from './requestOutcome';
 import { siteUrls } from './siteUrls';
 
@@ -19,7 +19,19 @@ interface RestRequest {
   /** A JSON object body; absent for a GET and for a POST sent without any body. */
   readonly json?: Readonly<Record<string, string>>;
   readonly signal?: AbortSignal;
+  /**
+   * The origin the answer must come from, after any redirects. An account answer from anywhere
+   * else (a misconfigured redirect) could sign the reader in with a stranger's data.
+   */
+  readonly answeredBy?: string;
 }
+
+/**
+ * How long a request may go without a complete answer before it ends as a failed connection: a
+ * phone that lost its network mid-answer would otherwise wait for ever, spinner and all. Tests
+ * shorten it.
+ */
+export const requestLimits = { timeLimitMs: 60_000 };
 
 /**
  * The latest search's cancel operation, the empty text until the first search. It is replaced by
@@ -37,7 +49,11 @@ function pick<K extends string>(form: Fields<K>, names: readonly K[]): Record<st
   return body;
 }
 
-async function send({ method, address, json, signal }: RestRequest): Promise<Response> {
+/** The origin of the address an answer came from; the request's own when the stack gives none. */
+const answerOrigin = (response: Response, requested: string) =>
+  writtenOrigin(response.url || requested);
+
+async function send({ method, address, json, signal, answeredBy }: RestRequest): Promise<Response> {
   const url = withAppMarker(address);
   const headers: Record<string, string> = { Accept: 'application/json' };
   const token = await tokenForRequest();
@@ -47,17 +63,50 @@ async function send({ method, address, json, signal }: RestRequest): Promise<Res
     headers['Content-Type'] = 'application/json';
     init.body = JSON.stringify(json);
   }
-  return fetch(url, init);
+  const response = await fetch(url, init);
+  if (answeredBy !== undefined && answerOrigin(response, url) !== answeredBy) {
+    throw new Error('the answer came from another origin');
+  }
+  return response;
 }
 
-const request = (req: RestRequest): Promise<ApiOutcome> => settle(() => send(req), req.signal);
+/**
+ * Sends a request with its own controller, which the caller's signal (a newer search) and the
+ * time limit both abort. Only the caller's abort counts as a cancellation; running out of time is
+ * a failed connection, as the flows treat one.
+ */
+async function request(req: RestRequest): Promise<ApiOutcome> {
+  const controller = new AbortController();
+  const cancel = () => controller.abort();
+  if (req.signal?.aborted) cancel();
+  req.signal?.addEventListener('abort', cancel);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('no complete answer in time'));
+    }, requestLimits.timeLimitMs);
+  });
+  try {
+    return await settle(() => send({ ...req, signal: controller.signal }), req.signal, deadline);
+  } finally {
+    clearTimeout(timer);
+    req.signal?.removeEventListener('abort', cancel);
+  }
+}
 
 const get = (address: string) => request({ method: 'GET', address });
-const post = (address: string, json?: Record<string, string>) =>
-  request({ method: 'POST', address, json });
 
 const main = (endpoint: string) => `${siteUrls.base_url}${endpoint}`;
-const exam = (endpoint: string) => `${siteUrls.base_url_exam}${endpoint}`;
+
+/** An account request: to the exam site, and only answered by it. */
+const exam = (method: RestRequest['method'], endpoint: string, json?: Record<string, string>) =>
+  request({
+    method,
+    address: `${siteUrls.base_url_exam}${endpoint}`,
+    json,
+    answeredBy: siteUrls.exam,
+  });
 
 /** Pages of the exam site are described by the exam site; all others by the main site. */
 const restBaseFor = (pageAddress: string) =>
@@ -84,21 +133,25 @@ export const apiService = {
   /** A `next_link` of a list, asked for exactly as the server wrote it. */
   getDataByURL: (address: string) => get(address),
   login: (credentials: Credentials) =>
-    post(exam('token'), pick(credentials, ['username', 'password'])),
+    exam('POST', 'token', pick(credentials, ['username', 'password'])),
   register: (form: RegistrationForm) =>
-    post(exam('register'), pick(form, ['username', 'email', 'password', 'name', 'mobile'])),
-  verify: (form: VerificationForm) => post(exam('verifyaccount'), pick(form, ['username', 'code'])),
-  resendCode: (username?: string) => post(exam('resend_code'), pick({ username }, ['username'])),
-  getUser: () => get(exam('token/profile')),
+    exam('POST', 'register', pick(form, ['username', 'email', 'password', 'name', 'mobile'])),
+  verify: (form: VerificationForm) =>
+    exam('POST', 'verifyaccount', pick(form, ['username', 'code'])),
+  resendCode: (username?: string) => exam('POST', 'resend_code', pick({ username }, ['username'])),
+  getUser: () => exam('GET', 'token/profile'),
   /** Sent without any body: the token in the header names the session to end. */
-  logout: () => post(exam('token/revoke')),
+  logout: () => exam('POST', 'token/revoke'),
   requestPasswordReset: (username?: string) =>
-    post(exam('token/resetpassword'), pick({ username }, ['username'])),
+    exam('POST', 'token/resetpassword', pick({ username }, ['username'])),
   changePassword: (form: ChangePasswordForm) =>
-    post(exam('token/changepassword'), pick(form, ['username', 'password', 'cpassword', 'key'])),
+    exam('POST', 'token/changepassword', pick(form, ['username', 'password', 'cpassword', 'key'])),
   setToken,
   getToken,
   removeToken,
+  storeToken,
+  /** The held token, else the usable stored one (then held): what the next request carries. */
+  loadToken: tokenForRequest,
   cancelId,
 } as const;
 

@@ -31,8 +31,26 @@ async function getItem(key: string): Promise<string | undefined> {
 
 const loadJWT = (): Promise<string | undefined> => getItem(tokenKey);
 
-async function deleteJWT(): Promise<void> {
-  await quietly(() => secureStore.removeItem(tokenKey), undefined);
+async function removeItem(key: string): Promise<void> {
+  await quietly(() => storeFor(key).removeItem(key), undefined);
 }
 
-export const deviceStorage = { saveItem, getItem, loadJWT, deleteJWT } as const;
+/** Removes the stored token; resolves with whether the store did so. */
+const deleteJWTReporting = (): Promise<boolean> =>
+  quietly(async () => {
+    await secureStore.removeItem(tokenKey);
+    return true;
+  }, false);
+
+async function deleteJWT(): Promise<void> {
+  await deleteJWTReporting();
+}
+
+export const deviceStorage = {
+  saveItem,
+  getItem,
+  removeItem,
+  loadJWT,
+  deleteJWT,
+  deleteJWTReporting,
+} as const;

@@ -1,6 +1,5 @@
 // What a REST call comes back with. Every transport, HTTP or parsing problem becomes a value here,
 // in one place, so that flows branch on a record and no exception ever reaches a screen.
-import { isRecord, textMember, type Bag } from '../state/read';
 
 /** An answer with a status from 200 to 299. */
 export interface ApiResponse {
@@ -41,15 +40,19 @@ export function parseBody(text: string): unknown {
 /**
  * Sends a request and settles it as an outcome; never rejects. A throw after `signal` was aborted
  * counts as a cancellation whatever its error says, since fetch implementations word it
- * differently (and in tests the error may even come from another realm).
+ * differently (and in tests the error may even come from another realm). When `deadline` rejects
+ * before the whole answer is in, the request has failed as a broken connection would.
  */
 export async function settle(
   send: () => Promise<Response>,
   signal?: AbortSignal,
+  deadline?: Promise<never>,
 ): Promise<ApiOutcome> {
+  const inTime = <T>(work: Promise<T>): Promise<T> =>
+    deadline === undefined ? work : Promise.race([work, deadline]);
   try {
-    const response = await send();
-    const body = parseBody(await response.text());
+    const response = await inTime(send());
+    const body = parseBody(await inTime(response.text()));
     const { status } = response;
     return status >= 200 && status <= 299
       ? { ok: true, status, body }
@@ -59,17 +62,6 @@ export async function settle(
   }
 }
 
-/**
- * Whether a body is a result. Every endpoint answers with a JSON record, so anything else (an
- * empty answer, null, false, 0, a bare string or number, an HTML error page, a list) is treated
- * as no body at all: showing it would only replace good content with garbage.
- */
-export const hasPresentBody = (body: unknown): body is Bag => isRecord(body);
-
 /** The body a failure carries, when the server answered. */
 export const failureBody = (failure: RequestFailure): unknown =>
   failure.kind === 'http' ? failure.body : undefined;
-
-/** The server's `message` text of a failure, or absent when there is no answer or no message. */
-export const failureMessage = (failure: RequestFailure): string | undefined =>
-  textMember(failureBody(failure), 'message');

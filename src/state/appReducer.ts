@@ -3,13 +3,14 @@
 import { pageConstants as P, preloaderConstants as L, userConstants as U } from './actionTypes';
 import type { AppAction, DataAction } from './actions';
 import { emptyEntries, initialState } from './initialState';
-import { member, recordMember, textMember } from './read';
+import { isRecord, member, recordMember, textMember } from './read';
 import type {
   AppState,
   ArticleList,
   DetailEntry,
   HomeState,
   PageState,
+  PostRecord,
   PreloaderFlag,
   PreVerifyRecord,
   ResetPasswordRecord,
@@ -28,6 +29,13 @@ const listValue = (value: unknown): ArticleList | undefined =>
 
 const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
+
+const optionalFlag = (value: unknown): boolean | undefined =>
+  typeof value === 'boolean' ? value : undefined;
+
+/** A post record; its members were read by the payload schemas in the flow that fetched it. */
+const optionalPost = (value: unknown): PostRecord | undefined =>
+  isRecord(value) ? (value as PostRecord) : undefined;
 
 /**
  * A further page appended to a stored list. With stored items the result is a new list of the
@@ -106,9 +114,9 @@ function reducePage(page: PageState, action: AppAction): PageState {
         withMembers<DetailEntry>(
           {},
           {
-            data: member(payload, 'post'),
-            isSingle: member(payload, 'is_single'),
-            isArchive: member(payload, 'is_archive'),
+            data: optionalPost(member(payload, 'post')),
+            isSingle: optionalFlag(member(payload, 'is_single')),
+            isArchive: optionalFlag(member(payload, 'is_archive')),
           },
         ),
       );
@@ -116,7 +124,7 @@ function reducePage(page: PageState, action: AppAction): PageState {
     case P.ARCHIVES_DATA_GET:
     case P.ARCHIVES_DATA_GET_MORE: {
       const payload = payloadOf(action);
-      const posts = member(payload, 'posts');
+      const posts = listValue(member(payload, 'posts'));
       const stored =
         action.type === P.ARCHIVES_DATA_GET_MORE && action.key !== undefined
           ? selectDetailEntry(page.detailPage, action.key)?.data
@@ -130,9 +138,9 @@ function reducePage(page: PageState, action: AppAction): PageState {
           {},
           {
             data,
-            next_link: member(payload, 'next_link'),
-            isSingle: member(payload, 'is_single'),
-            isArchive: member(payload, 'is_archive'),
+            next_link: optionalText(member(payload, 'next_link')),
+            isSingle: optionalFlag(member(payload, 'is_single')),
+            isArchive: optionalFlag(member(payload, 'is_archive')),
           },
         ),
       );

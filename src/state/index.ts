@@ -3,6 +3,7 @@ export * from './actionTypes';
 export * from './actions';
 export { appReducer, extendList, selectDetailEntry } from './appReducer';
 export { initialState } from './initialState';
+export * from './payloads';
 export * from './read';
 export * from './types';
 export * from './store';

@@ -1,108 +1,43 @@
-// The shape of the state tree and of the site payloads it holds. Payloads come from the network,
-// so every member a screen reads is optional and is checked where it is read.
+// The shape of the state tree. The site payloads it holds are the records the payload schemas
+// read them into (payloads.ts): every member a screen reads is optional but of its kind.
+import type * as schemas from './payloads';
 
 export interface PreloaderFlag {
   readonly isActive: boolean;
 }
 
 /** One entry of an article, search-result or archive list. */
-export interface ArticleItem {
-  readonly post_title?: string;
-  readonly url?: string;
-  readonly image?: string;
-  readonly category_name?: string;
-}
+export type ArticleItem = schemas.Output<typeof schemas.articleItemSchema>;
 
 /** A list as the sites send it: the items, or false when a search matched nothing. */
 export type ArticleList = readonly ArticleItem[] | false;
 
-export interface Slide {
-  readonly image?: string;
-  readonly url?: string;
-}
-
-export interface MainLink {
-  readonly title?: string;
-  readonly inapp_slug?: string;
-  readonly url?: string;
-}
-
-export interface PostTile {
-  readonly id?: string | number;
-  readonly title?: string;
-  readonly image?: string;
-  readonly url?: string;
-}
-
-export interface CategoryBlock {
-  readonly title?: string;
-  readonly category?: number | string;
-  readonly link?: string;
-  readonly posts?: readonly PostTile[];
-}
-
-export interface BookTile {
-  readonly url?: string;
-  readonly image?: string;
-}
-
-export interface BooksRecord {
-  readonly title?: string;
-  readonly url?: string;
-  readonly books?: readonly BookTile[];
-}
-
-export interface VideoTile {
-  readonly id?: string;
-  readonly image?: string;
-}
-
-export interface VideoRecord {
-  readonly title?: string;
-  readonly videos?: readonly VideoTile[];
-}
-
-export interface BannerRecord {
-  readonly image?: string;
-  readonly url?: string;
-}
-
-export interface HomeSection {
-  readonly layout?: string;
-  readonly articles?: readonly CategoryBlock[];
-  readonly books?: BooksRecord;
-  readonly video?: VideoRecord;
-  readonly banner?: BannerRecord;
-}
-
-export interface AppLinks {
-  readonly ios_app?: string;
-  /** Spelled as the sites send it. */
-  readonly androird_app?: string;
-  readonly sharing_link?: string;
-}
+export type Slide = schemas.Output<typeof schemas.slideSchema>;
+export type MainLink = schemas.Output<typeof schemas.mainLinkSchema>;
+export type PostTile = schemas.Output<typeof schemas.postTileSchema>;
+export type CategoryBlock = schemas.Output<typeof schemas.categoryBlockSchema>;
+export type BookTile = schemas.Output<typeof schemas.bookTileSchema>;
+export type BooksRecord = schemas.Output<typeof schemas.booksRecordSchema>;
+export type VideoTile = schemas.Output<typeof schemas.videoTileSchema>;
+export type VideoRecord = schemas.Output<typeof schemas.videoRecordSchema>;
+export type BannerRecord = schemas.Output<typeof schemas.bannerRecordSchema>;
+export type HomeSection = schemas.Output<typeof schemas.homeSectionSchema>;
+/** `androird_app` is spelled as the sites send it. */
+export type AppLinks = schemas.Output<typeof schemas.appLinksSchema>;
 
 /** The `data` member of the home feed answer. */
-export interface HomePayload {
-  readonly slider?: readonly Slide[];
-  readonly main_links?: readonly MainLink[];
-  readonly sections?: readonly HomeSection[];
-  readonly app_links?: AppLinks;
-}
+export type HomePayload = schemas.Output<typeof schemas.homePayloadSchema>;
 
 /** The post record of a single page; the client shows its `url`. */
-export interface PostRecord {
-  readonly url?: string;
-  readonly [member: string]: unknown;
-}
+export type PostRecord = schemas.Output<typeof schemas.postRecordSchema>;
 
 /** The data of one site page, stored under its post key. */
 export interface DetailEntry {
   /** The post record of a single post, or the archive's items loaded so far. */
-  readonly data?: unknown;
-  readonly isSingle?: unknown;
-  readonly isArchive?: unknown;
-  readonly next_link?: unknown;
+  readonly data?: PostRecord | ArticleList;
+  readonly isSingle?: boolean;
+  readonly isArchive?: boolean;
+  readonly next_link?: string;
 }
 
 /**
@@ -144,12 +79,7 @@ export interface PageState {
 }
 
 /** The reader's profile as the exam site sends it. */
-export interface UserRecord {
-  readonly user_display_name?: string;
-  readonly user_short_name?: string;
-  readonly user_email?: string;
-  readonly [member: string]: unknown;
-}
+export type UserRecord = schemas.Output<typeof schemas.userRecordSchema>;
 
 export type AlertType =
   | 'LOGIN_FAIL'
@@ -161,18 +91,10 @@ export type AlertType =
   | 'CHANGE_PASSWORD_SUCCESS';
 
 /** The record of a sign-in refused because the account awaits verification. */
-export interface PreVerifyRecord {
-  readonly user_name?: string;
-  readonly user_verification?: unknown;
-  readonly [member: string]: unknown;
-}
+export type PreVerifyRecord = schemas.Output<typeof schemas.preVerifyRecordSchema>;
 
 /** The record of a sent password-reset key. */
-export interface ResetPasswordRecord {
-  readonly username?: string;
-  readonly status?: unknown;
-  readonly [member: string]: unknown;
-}
+export type ResetPasswordRecord = schemas.Output<typeof schemas.resetPasswordRecordSchema>;
 
 export interface UserState {
   /** A user record while signed in; absent at start or after a failed profile, false after sign-out. */

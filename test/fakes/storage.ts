@@ -4,14 +4,18 @@ import type { TextStore } from '../../src/platform/keyValueStore.types';
 
 export type StoreOperation = 'get' | 'set' | 'remove';
 
-/** How a planned failure shows: a rejected promise, or a throw before any promise exists. */
-export type FailureMode = 'rejects' | 'throws';
+/**
+ * How a planned failure shows: a rejected promise, a throw before any promise exists, or an
+ * operation that does not end until `releaseHeld()` (then it does its work).
+ */
+export type FailureMode = 'rejects' | 'throws' | 'hangs';
 
 export class FakeTextStore implements TextStore {
   private readonly values = new Map<string, string>();
   private readonly planned: { operation: StoreOperation; mode: FailureMode }[] = [];
   /** Every operation asked of the store, in order, as "op key". */
   readonly calls: string[] = [];
+  private held: (() => void)[] = [];
 
   /** Makes the next `operation` of this store fail. */
   failNext(operation: StoreOperation, mode: FailureMode = 'rejects'): void {
@@ -32,6 +36,14 @@ export class FakeTextStore implements TextStore {
     this.values.clear();
     this.planned.length = 0;
     this.calls.length = 0;
+    this.held = [];
+  }
+
+  /** Lets the operations held by a 'hangs' plan end, in the order they were asked. */
+  releaseHeld(): void {
+    const held = this.held;
+    this.held = [];
+    for (const release of held) release();
   }
 
   getItem(key: string): Promise<string | null> {
@@ -55,6 +67,9 @@ export class FakeTextStore implements TextStore {
     const at = this.planned.findIndex((plan) => plan.operation === operation);
     if (at >= 0) {
       const [{ mode }] = this.planned.splice(at, 1);
+      if (mode === 'hangs') {
+        return new Promise<T>((resolve) => this.held.push(() => resolve(act())));
+      }
       const error = new Error(`store ${operation} of ${key} failed`);
       if (mode === 'throws') throw error;
       return Promise.reject(error);

@@ -1,5 +1,7 @@
 // The Payment route of the Exams tab: a page of the payment gateway, opened by links to it. The
-// reader leaves with the back button; nothing is done when a payment completes.
+// reader leaves with the back button; nothing is done when a payment completes. The view judges
+// no navigation, so it shows nothing but a gateway page.
+import { isPaymentGatewayPage } from '../../common/paymentGateway';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { PaymentWebView } from './PaymentWebView';
 import { SitePageFrame } from './SitePageFrame';
@@ -9,7 +11,7 @@ export function Payment() {
   const url = navigation.getParam('url');
   return (
     <SitePageFrame header={{ btnBack: true, search: true }}>
-      {typeof url === 'string' && url !== '' ? <PaymentWebView url={url} /> : null}
+      {isPaymentGatewayPage(url) ? <PaymentWebView url={url} /> : null}
     </SitePageFrame>
   );
 }

@@ -105,6 +105,14 @@ describe('SiteWebView on a phone', () => {
       0,
     ],
     ['opens a publisher page as a post screen', `${siteUrls.main}/polity/preamble/`, [], 1],
+    ['never loads a script address in place of the page', 'javascript:alert(1)', [], 0],
+    ['nor a data address', 'data:text/html,<script>alert(1)</script>', [], 0],
+    [
+      'nor a script address that names a page allowed in the view',
+      `javascript:location.assign('${siteUrls.main}/economy/gdp/?x=1&mrdqrv=false')`,
+      [],
+      0,
+    ],
   ])('for a new window %s', (_what, address, injected, navigations) => {
     jest.useFakeTimers();
     try {

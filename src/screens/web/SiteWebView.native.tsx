@@ -10,7 +10,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { styles } from '../../theme';
-import { judgeSiteNavigation } from './runSiteNavigation';
+import { judgeLoadInView, judgeSiteNavigation } from './runSiteNavigation';
 import type { SiteWebViewProps } from './SiteWebView.types';
 import { siteRequestHeaders } from './siteRequestHeaders';
 import { siteUserAgent } from './siteUserAgent';
@@ -58,10 +58,10 @@ function BuiltWebView({ sourceURL, navigation, onRendererGone }: BuiltWebViewPro
     request.isTopFrame === false || judgeSiteNavigation(request.url, sourceURL, navigation);
 
   // target=_blank and window.open: the address is judged like any other, and when it may load it
-  // loads in this view, where the rules see it once more.
+  // loads in this view, where the rules see it once more; never one of another scheme.
   const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     const address = nativeEvent.targetUrl;
-    if (judgeSiteNavigation(address, sourceURL, navigation)) {
+    if (judgeLoadInView(address, sourceURL, navigation)) {
       webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
     }
   };

@@ -124,6 +124,43 @@ describe('SiteWebView in a browser', () => {
     expect(spinnerShown()).toBe(true);
   });
 
+  it('keeps the spinner up over an error page until a later load succeeds', async () => {
+    fetchMock.mockResolvedValueOnce({
+      ...answer('<html><body>Server error</body></html>'),
+      ok: false,
+    });
+    await draw();
+    act(() => (frame().onLoad as () => void)());
+    expect(spinnerShown()).toBe(true);
+
+    await message(navigate(`${siteUrls.exam}/order-confirmation/`));
+    act(() => (frame().onLoad as () => void)());
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('keeps the spinner up when a publisher page cannot be fetched at all', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await draw();
+    act(() => (frame().onLoad as () => void)());
+    expect(spinnerShown()).toBe(true);
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(document.domain)'],
+    [
+      'a script address naming a page allowed in the view',
+      `javascript:'${siteUrls.exam}/order-confirmation/'`,
+    ],
+    ['a data address', 'data:text/html,<b>replaced</b>'],
+  ])('never puts %s that the frame reports in place of the page', async (_name, href) => {
+    await draw();
+    const shown = frame().srcDoc;
+    await message(navigate(href));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(frame().srcDoc).toBe(shown);
+    expect(frame().src).toBeUndefined();
+  });
+
   it('frames a page it cannot read directly', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await draw();

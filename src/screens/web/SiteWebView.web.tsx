@@ -6,9 +6,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { mayCarryToken } from '../../services/requestDecoration';
 import { styles } from '../../theme';
 import { framedPage, readFrameMessage, type FrameNavigation } from './framedPage';
-import { judgeSiteNavigation } from './runSiteNavigation';
+import { judgeLoadInView } from './runSiteNavigation';
 import type { SiteWebViewProps } from './SiteWebView.types';
 import { siteRequestHeaders } from './siteRequestHeaders';
 import { readerState } from './viewIdentity';
@@ -24,9 +25,16 @@ export function SiteWebView({ sourceURL, navigation, userData }: SiteWebViewProp
   );
 }
 
+/**
+ * What the frame shows, and whether its load event means the page loaded: not for an answer with
+ * an error status, nor for a publisher page that could not be fetched (the publisher's sites allow
+ * the fetch, so the frame can only show the browser's error page). As on a phone, the spinner
+ * then stays up until a later load succeeds. A foreign page that may not be read is framed
+ * directly, and its load cannot be told from a failure.
+ */
 type Shown =
-  | { readonly kind: 'fetched'; readonly html: string }
-  | { readonly kind: 'direct'; readonly address: string };
+  | { readonly kind: 'fetched'; readonly html: string; readonly loaded: boolean }
+  | { readonly kind: 'direct'; readonly address: string; readonly loaded: boolean };
 
 /** Scripts and forms run; popups are stopped by the script. No same origin, no top navigation. */
 const frameSandbox = 'allow-scripts allow-forms allow-popups';
@@ -58,10 +66,12 @@ function FramedSite({ sourceURL, navigation }: Omit<SiteWebViewProps, 'userData'
     })
       .then(async (response) => {
         const html = await response.text();
-        setShown({ kind: 'fetched', html: framedPage(html, response.url || request.href) });
+        const loaded = response.ok !== false;
+        setShown({ kind: 'fetched', html: framedPage(html, response.url || request.href), loaded });
       })
       .catch(() => {
-        if (!controller.signal.aborted) setShown({ kind: 'direct', address: request.href });
+        if (controller.signal.aborted) return;
+        setShown({ kind: 'direct', address: request.href, loaded: !mayCarryToken(request.href) });
       });
     return () => controller.abort();
   }, [request, authorization]);
@@ -72,7 +82,7 @@ function FramedSite({ sourceURL, navigation }: Omit<SiteWebViewProps, 'userData'
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
       const asked = readFrameMessage(event.data);
       if (asked === undefined) return;
-      if (judgeSiteNavigation(asked.href, sourceURL, navigation)) {
+      if (judgeLoadInView(asked.href, sourceURL, navigation)) {
         setLoading(true);
         setRequest(asked);
       }
@@ -91,7 +101,9 @@ function FramedSite({ sourceURL, navigation }: Omit<SiteWebViewProps, 'userData'
           title={sourceURL}
           sandbox={frameSandbox}
           {...(shown.kind === 'fetched' ? { srcDoc: shown.html } : { src: shown.address })}
-          onLoad={() => setLoading(false)}
+          onLoad={() => {
+            if (shown.loaded) setLoading(false);
+          }}
           style={frameStyle}
         />
       )}

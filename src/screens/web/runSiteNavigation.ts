@@ -60,3 +60,20 @@ export function judgeSiteNavigation(
   runSiteNavigation(decision.navigation, handle, browser);
   return false;
 }
+
+const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
+
+/**
+ * For an address that would be loaded in place of the page on show without being a navigation
+ * of that page (a new window, or what the browser build's frame reports): judged by the rules,
+ * with what they ask carried out, and loaded in the view only when they allow it and it is a web
+ * address. "Allow" for another scheme means "leave it to the page", which here asks for nothing.
+ */
+export function judgeLoadInView(
+  requested: string,
+  sourceURL: string,
+  handle: SiteNavigator,
+  browser?: InAppBrowser,
+): boolean {
+  return judgeSiteNavigation(requested, sourceURL, handle, browser) && isWebAddress(requested);
+}
