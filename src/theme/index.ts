@@ -14,3 +14,4 @@ export {
   type ScaleEnvironment,
 } from './normalize';
 export { createStyles, styles, type ThemeStyles } from './styles';
+export { drawnLineHeight, linesThatFit } from './textFit';

@@ -183,6 +183,8 @@ export function createStyles(env: ThemeEnvironment) {
     mainLinkText: {
       fontFamily: fontFamilies.regular,
       fontSize: n(12),
+      // A line height of its own, so that the lines a tile holds are known before it is drawn.
+      lineHeight: n(14),
       color: colors.plainText,
       textAlign: 'center',
     },
@@ -217,7 +219,12 @@ export function createStyles(env: ThemeEnvironment) {
       padding: 8,
       backgroundColor: colors.tileOverlay,
     },
-    homeArticleItemText: { fontFamily: fontFamilies.bold, fontSize: n(12), color: colors.white },
+    homeArticleItemText: {
+      fontFamily: fontFamilies.bold,
+      fontSize: n(12),
+      lineHeight: n(14),
+      color: colors.white,
+    },
     bookCover: {
       width: tileSizes.book.width,
       height: tileSizes.book.height,
