@@ -15,3 +15,4 @@ export {
 } from './normalize';
 export { createStyles, styles, type ThemeStyles } from './styles';
 export { drawnLineHeight, linesThatFit } from './textFit';
+export { drawnMinimum, hitSlopFor, minTouchSize } from './touchArea';
