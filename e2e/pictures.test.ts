@@ -1,9 +1,10 @@
 // Journeys of the pictures as drawn: every kind of tile shows its picture scaled to cover its box,
 // centred, cropped, never spilling over, whether the picture is wider, taller or smaller than the
 // box. The stand-in sites draw marker pictures (a frame round the edge, a square at the centre) at
-// any size a name asks for; each run sends every picture at one of three sizes, and the drawn
-// pixels show where the box cut it: the frame's outer edges are the box's, and the mark sits at
-// the box's centre, still square, at the scale that covering gives.
+// any size a name asks for; each run sends every picture at one of three sizes (and one at the
+// sizes the sites send), and the drawn pixels show where the box cut it: the frame's outer edges
+// are the box's, and the mark sits at the box's centre, still square, at the scale that covering
+// gives.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -19,6 +20,7 @@ import {
   pageFaults,
   postLink,
   type Rect,
+  saveScreenshot,
   sites,
   waitUntil,
 } from './harness';
@@ -282,6 +284,32 @@ function coverFaults(
   return faults;
 }
 
+/**
+ * What is wrong with the drawn picture of every kind of tile on `page`, each kind shown at its
+ * address; `expected` gives the size each kind's picture must arrive at, where one is set.
+ */
+async function coverFaultsOfEveryKind(
+  page: Page,
+  expected?: (kind: TileKind) => readonly [number, number],
+): Promise<string[]> {
+  const faults: string[] = [];
+  for (const kind of kinds) {
+    await page.goto(new URL(kind.path, appUrl).toString());
+    const box = kind.box(page);
+    await box.scrollIntoViewIfNeeded();
+    const sent = await pictureIn(box);
+    if (expected !== undefined) {
+      assert.deepEqual([sent.width, sent.height], expected(kind), `${kind.name}: the picture sent`);
+    }
+    // Scrolled into place; the box is read once the feed has stopped moving.
+    const rect = await box.boundingBox();
+    assert.ok(rect !== null, `${kind.name}: the box is not drawn`);
+    const drawn = await drawnMarker(page, rect);
+    faults.push(...coverFaults(rect, sent, drawn).map((fault) => `${kind.name}: ${fault}`));
+  }
+  return faults;
+}
+
 describe('pictures', { timeout: 180_000 }, () => {
   let browser: Browser;
   journeySuite((started) => (browser = started));
@@ -289,21 +317,11 @@ describe('pictures', { timeout: 180_000 }, () => {
   for (const variant of ['wider', 'taller', 'smaller'] as const) {
     it(`covers the box of every kind of tile with pictures ${variant} than it`, async () => {
       const page = await openWithPictures(browser, variant);
-      const faults: string[] = [];
       try {
-        for (const kind of kinds) {
-          await page.goto(new URL(kind.path, appUrl).toString());
-          const box = kind.box(page);
-          await box.scrollIntoViewIfNeeded();
-          const sent = await pictureIn(box);
-          const expected = sentSizes[variant][kind.picture];
-          assert.deepEqual([sent.width, sent.height], expected, `${kind.name}: the picture sent`);
-          // Scrolled into place; the box is read once the feed has stopped moving.
-          const rect = await box.boundingBox();
-          assert.ok(rect !== null, `${kind.name}: the box is not drawn`);
-          const drawn = await drawnMarker(page, rect);
-          faults.push(...coverFaults(rect, sent, drawn).map((fault) => `${kind.name}: ${fault}`));
-        }
+        const faults = await coverFaultsOfEveryKind(
+          page,
+          (kind) => sentSizes[variant][kind.picture],
+        );
         // Every kind is measured before the verdict, so that a failure names all that are wrong.
         assert.deepEqual(faults, []);
         assert.deepEqual(pageFaults(page), []);
@@ -312,4 +330,21 @@ describe('pictures', { timeout: 180_000 }, () => {
       }
     });
   }
+
+  it('covers the box of every kind of tile with the pictures the sites send', async () => {
+    const page = await openWatchedPage(browser, 'about:blank');
+    try {
+      assert.deepEqual(await coverFaultsOfEveryKind(page), []);
+      // A picture of the feed's lower sections, for the docs: books, videos and the banner.
+      await page.goto(new URL('/', appUrl).toString());
+      const books = feed(page).getByText('Books for the Prelims', { exact: true });
+      await books.waitFor();
+      await books.evaluate((title) => title.scrollIntoView());
+      await page.waitForLoadState('networkidle');
+      await saveScreenshot(page, 'home-sections');
+      assert.deepEqual(pageFaults(page), []);
+    } finally {
+      await page.context().close();
+    }
+  });
 });
