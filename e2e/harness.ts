@@ -400,3 +400,10 @@ export async function drawnPixels(page: Page, rect: Rect) {
   const pixels = readPixels(await page.screenshot({ clip, animations: 'disabled' }));
   return { clip, pixels, scale: pixels.width / clip.width };
 }
+
+/** Whether `inner` lies within `outer`, to half a pixel. */
+export const inside = (inner: Rect, outer: Rect): boolean =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;

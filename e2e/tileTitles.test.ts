@@ -10,6 +10,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   appUrl,
+  inside,
   journeySuite,
   openWatchedPage,
   pageFaults,
@@ -93,12 +94,6 @@ async function drawnTitle(tile: Locator, title: string, padded: Locator): Promis
     };
   }, padding);
 }
-
-const inside = (inner: Rect, outer: Rect) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 describe('tile titles', { timeout: 60_000 }, () => {
   let browser: Browser;

@@ -10,7 +10,7 @@ export const layout = {
   /** inside a web view the spinner box sits this far from the top */
   webViewSpinnerTop: '40%',
 
-  /** the drawn square of a small glyph control (search back, drawer close, password toggle) */
+  /** the drawn square of a small glyph control (search back, password toggle) */
   touchTarget: 40,
   /** the least width and height of any control to the touch, the size both phone platforms ask */
   minTouchSize: 44,
