@@ -3,8 +3,9 @@
 // `:focus-visible` matches focus moved by keys, not a tap or a click on a control.
 //
 // The ring is two bands of the theme's colours along the inside of the control's edge, brand red
-// outside white, so that one of them stands out at 6.9:1 whether the control lies on brand red
-// (header, side menu, search bar), on white, on the light grey band or is a picture. It is drawn
+// outside white (6.9:1 to each other), so that one of them stands out whether the control lies on
+// brand red (header, side menu, search bar: the white, 6.9:1), on white or the light grey band
+// (the red, 6.9:1 and 6.1:1) or is a picture. It is drawn
 // inside the control and above its content: react-native-web gives every view a stacking context
 // of its own, painted in document order, so a ring outside a control is hidden wherever a later
 // neighbour or a scrolling strip overlaps it. Controls hold their content clear of it.
