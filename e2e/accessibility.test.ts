@@ -9,6 +9,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   type AxeViolation,
   describeViolations,
+  inside,
   journeySuite,
   journeyTimeoutMs,
   openWatchedPage,
@@ -208,12 +209,6 @@ type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-const inside = (inner: Box, outer: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 describe('accessibility', { timeout: 120_000 }, () => {
   let browser: Browser;

@@ -101,6 +101,11 @@ export function renderPage(site: SiteName, found: ResolvedPage, context: PageCon
     ...page.paragraphs.map((p) => `<p>${e(p)}</p>`),
     page.form ? formHtml(page.form) : '',
     linkList(page.links),
+    ...(page.parts ?? []).map(
+      (part) =>
+        `<section id="${e(part.id)}"><h2>${e(part.heading)}</h2>` +
+        `${part.paragraphs.map((p) => `<p>${e(p)}</p>`).join('')}</section>`,
+    ),
     page.comments
       ? `<section id="comments"><h2>Comments</h2><ul>${page.comments
           .map((c) => `<li>${e(c)}</li>`)

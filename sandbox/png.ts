@@ -17,8 +17,44 @@ function chunk(type: string, data: Buffer): Buffer {
   return framed;
 }
 
-/** A picture shading from `top` to `bottom`, line by line. */
-export function gradientPng(width: number, height: number, top: Rgb, bottom: Rgb): Buffer {
+/** The pure colours of a marker picture, which no shading of a stand-in picture comes near. */
+export const markerColours = {
+  /** the band round the picture's edge */
+  frame: [255, 212, 0],
+  /** the square at the picture's centre */
+  mark: [0, 170, 255],
+} as const satisfies Readonly<Record<string, Rgb>>;
+
+/** The frame's width and the centred mark's side, as shares of the picture's shorter side. */
+export const markerShares = { frame: 0.08, mark: 0.36 } as const;
+
+/**
+ * The rectangles of a marker picture: the frame's width, and the mark, which is as near a square
+ * as lies exactly at the centre (its sides have the parity of the picture's).
+ */
+export function markerLayout(width: number, height: number) {
+  const shorter = Math.min(width, height);
+  const frame = Math.max(2, Math.round(shorter * markerShares.frame));
+  const side = Math.max(4, Math.round(shorter * markerShares.mark));
+  const fit = (length: number) => (side % 2 === length % 2 ? side : side + 1);
+  const markWidth = Math.min(fit(width), width);
+  const markHeight = Math.min(fit(height), height);
+  return {
+    frame,
+    mark: {
+      left: (width - markWidth) / 2,
+      top: (height - markHeight) / 2,
+      width: markWidth,
+      height: markHeight,
+    },
+  };
+}
+
+function encodePng(
+  width: number,
+  height: number,
+  pixelAt: (x: number, y: number) => readonly number[],
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -27,9 +63,7 @@ export function gradientPng(width: number, height: number, top: Rgb, bottom: Rgb
   const stride = 1 + width * 3; // each line starts with its filter byte (0: none)
   const pixels = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y += 1) {
-    const share = height > 1 ? y / (height - 1) : 0;
-    const colour = top.map((from, n) => Math.round(from + (bottom[n] - from) * share));
-    for (let x = 0; x < width; x += 1) pixels.set(colour, y * stride + 1 + x * 3);
+    for (let x = 0; x < width; x += 1) pixels.set(pixelAt(x, y), y * stride + 1 + x * 3);
   }
   return Buffer.concat([
     signature,
@@ -37,6 +71,27 @@ export function gradientPng(width: number, height: number, top: Rgb, bottom: Rgb
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * A marker picture: a shading from `top` to `bottom`, line by line, inside a frame along all four
+ * edges, with a square mark at the centre. Drawn scaled to cover a box, it shows where the box cuts
+ * it: the frame is seen on the sides where the picture fits and is cut off where it overflows,
+ * and the mark lies at the box's centre, as square as in the picture.
+ */
+export function markerPng(width: number, height: number, top: Rgb, bottom: Rgb): Buffer {
+  const { frame, mark } = markerLayout(width, height);
+  const lines = Array.from({ length: height }, (_unused, y) => {
+    const share = height > 1 ? y / (height - 1) : 0;
+    return top.map((from, n) => Math.round(from + (bottom[n] - from) * share));
+  });
+  return encodePng(width, height, (x, y) => {
+    const inMark =
+      x >= mark.left && x < mark.left + mark.width && y >= mark.top && y < mark.top + mark.height;
+    if (inMark) return markerColours.mark;
+    const inFrame = x < frame || y < frame || x >= width - frame || y >= height - frame;
+    return inFrame ? markerColours.frame : lines[y];
+  });
 }
 
 /** HSL (degrees, percent, percent) to RGB, the formula of CSS Color 4. */

@@ -10,6 +10,7 @@ import { AlertHost } from '../platform/AlertHost';
 import { splash } from '../platform/splash';
 import { store } from '../state';
 import { fontAssets } from '../theme';
+import '../theme/focusIndicator';
 import { NavigationRoot } from './NavigationRoot';
 import { AppBoundary } from './ScreenBoundary';
 

@@ -2,7 +2,7 @@
 // foot rating and sharing the app. The foot follows the app links of the home feed, so it stays
 // empty until the feed has loaded. The menu scrolls when a large system text size makes it taller
 // than the window (at twice the size on a small phone its foot would lie below the screen).
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { memo } from 'react';
 import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -50,14 +50,17 @@ const go = (navigation: AppNavigation, target: string | NavigateRecord) => {
 const MenuLink = memo(function MenuLink({
   entry,
   navigation,
+  focusable,
 }: {
   readonly entry: MenuEntry;
   readonly navigation: AppNavigation;
+  readonly focusable: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.label}
+      tabIndex={focusable ? 0 : -1}
       onPress={() => {
         navigation.closeDrawer();
         go(navigation, entry.target);
@@ -73,15 +76,18 @@ function FootButton({
   label,
   glyph,
   onPress,
+  focusable,
 }: {
   readonly label: string;
   readonly glyph: string;
   readonly onPress: () => void;
+  readonly focusable: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      tabIndex={focusable ? 0 : -1}
       onPress={onPress}
       style={styles.drawerItemSocial}
     >
@@ -98,7 +104,13 @@ function FootButton({
 const ratingLink = (links: AppLinks) =>
   Platform.OS === 'ios' ? links.ios_app : links.androird_app;
 
-const MenuFoot = memo(function MenuFoot({ links }: { readonly links: AppLinks | undefined }) {
+const MenuFoot = memo(function MenuFoot({
+  links,
+  focusable,
+}: {
+  readonly links: AppLinks | undefined;
+  readonly focusable: boolean;
+}) {
   if (!links) return null;
   const { ios_app, sharing_link } = links;
   return (
@@ -107,6 +119,7 @@ const MenuFoot = memo(function MenuFoot({ links }: { readonly links: AppLinks | 
         <FootButton
           label="Rate Us"
           glyph={glyphs.rate}
+          focusable={focusable}
           onPress={() => void openLink(ratingLink(links))}
         />
       ) : null}
@@ -114,6 +127,7 @@ const MenuFoot = memo(function MenuFoot({ links }: { readonly links: AppLinks | 
         <FootButton
           label="Share Now"
           glyph={glyphs.share}
+          focusable={focusable}
           onPress={() => void shareMessage(sharing_link)}
         />
       ) : null}
@@ -129,6 +143,8 @@ const selectAppLinks = (state: RootState): AppLinks | undefined => {
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const handle = useDrawerAppNavigation(navigation);
   const appLinks = useAppSelector(selectAppLinks);
+  // A closed menu lies off the screen, still drawn: out of the keyboard's way until it opens.
+  const open = useDrawerStatus() === 'open';
   return (
     <SafeAreaView edges={['top']} style={styles.drawer}>
       <ScrollView bounces={false}>
@@ -137,14 +153,15 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
             accessibilityRole="button"
             accessibilityLabel="Close menu"
             onPress={() => handle.closeDrawer()}
+            tabIndex={open ? 0 : -1}
             style={styles.drawerCloseButton}
           >
             <Glyph style={styles.drawerCloseIcon}>{glyphs.close}</Glyph>
           </Pressable>
           {entries.map((entry) => (
-            <MenuLink key={entry.label} entry={entry} navigation={handle} />
+            <MenuLink key={entry.label} entry={entry} navigation={handle} focusable={open} />
           ))}
-          <MenuFoot links={appLinks} />
+          <MenuFoot links={appLinks} focusable={open} />
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -2,12 +2,14 @@
 // button on the left, on request the search button on the right, and the screen's title below.
 // It keeps no state; it acts through the handle of the screen it is drawn in, or the one given.
 // The button row has a fixed height, so its texts and glyphs, and the title with them, grow with
-// the reader's text size only as far as the chrome's cap; a long title is cut on one line.
-import { Pressable, Text, View } from 'react-native';
+// the reader's text size only as far as the chrome's cap; a long title is cut on one line. The
+// buttons reach beyond their drawn width to the touch where that is narrower than a finger.
+import { Text, View } from 'react-native';
 
 import type { AppNavigation } from '../common/navigationTypes';
 import { glyphs, layout, styles } from '../theme';
 import { Glyph } from './Glyph';
+import { SmallPressable } from './SmallPressable';
 import { useOptionalAppNavigation } from './useAppNavigation';
 
 export interface PageHeaderProps {
@@ -54,7 +56,7 @@ export function PageHeader({
     <View style={styles.header}>
       <View style={styles.headerInner}>
         {btnBack ? (
-          <Pressable
+          <SmallPressable
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={goBack}
@@ -66,9 +68,9 @@ export function PageHeader({
             <Text style={styles.headerBackText} maxFontSizeMultiplier={maxScale}>
               Back
             </Text>
-          </Pressable>
+          </SmallPressable>
         ) : (
-          <Pressable
+          <SmallPressable
             accessibilityRole="button"
             accessibilityLabel="Open menu"
             onPress={() => handle?.openDrawer()}
@@ -77,10 +79,10 @@ export function PageHeader({
             <Glyph style={styles.headerIcon} maxFontSizeMultiplier={maxScale}>
               {glyphs.menu}
             </Glyph>
-          </Pressable>
+          </SmallPressable>
         )}
         {search ? (
-          <Pressable
+          <SmallPressable
             accessibilityRole="button"
             accessibilityLabel="Search"
             onPress={() => handle?.navigate('Search')}
@@ -89,7 +91,7 @@ export function PageHeader({
             <Glyph style={styles.headerSearchIcon} maxFontSizeMultiplier={maxScale}>
               {glyphs.search}
             </Glyph>
-          </Pressable>
+          </SmallPressable>
         ) : null}
       </View>
       {title ? (

@@ -1,20 +1,39 @@
-// The browser's picture: a plain decorative <img> with the styles of the native components.
+// The browser picture: a box that takes the style the screens give, and a decorative <img> that
+// covers it. How it is drawn is measured in the browser (e2e/pictures.test.ts); this checks the
+// elements it is drawn from.
 import { render } from '@testing-library/react-native';
+import type { ImageStyle } from 'react-native';
 
 import { Picture } from './Picture.web';
 
+const uri = 'https://main.example/images/a.png';
+
 describe('the browser picture', () => {
-  it('draws a decorative img that covers the box it is given', () => {
-    const { UNSAFE_root } = render(
-      <Picture uri="https://main.example/images/a.svg" style={{ width: 120, height: 80 }} />,
-    );
+  it.each<[string, ImageStyle, Record<string, string | number>]>([
+    ['an explicit size', { width: 120, height: 80 }, { width: '120px', height: '80px' }],
+    [
+      'an absolute fill of a tile',
+      { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 7 },
+      { position: 'absolute', top: '0px', bottom: '0px', borderTopLeftRadius: '7px' },
+    ],
+    ['a share of a flex row', { flex: 1, alignSelf: 'stretch' }, { flex: 1, alignSelf: 'stretch' }],
+  ])('lets %s position a clipping box that the picture covers', (_what, style, boxStyle) => {
+    const { UNSAFE_root } = render(<Picture uri={uri} style={style} />);
+    const [box] = UNSAFE_root.findAll((node) => node.type === 'div');
     const [img] = UNSAFE_root.findAll((node) => node.type === 'img');
+    expect(box.props.style).toMatchObject({
+      ...boxStyle,
+      overflowX: 'hidden',
+      overflowY: 'hidden',
+    });
+    expect(img.parent).toBe(box);
     expect(img.props).toMatchObject({
-      src: 'https://main.example/images/a.svg',
+      src: uri,
       alt: '',
       decoding: 'async',
       draggable: false,
-      style: { objectFit: 'cover', width: '120px', height: '80px' },
+      style: { position: 'absolute', top: '0px', left: '0px', width: '100%', height: '100%' },
     });
+    expect(img.props.style.objectFit).toBe('cover');
   });
 });

@@ -14,3 +14,5 @@ export {
   type ScaleEnvironment,
 } from './normalize';
 export { createStyles, styles, type ThemeStyles } from './styles';
+export { drawnLineHeight, linesThatFit } from './textFit';
+export { drawnMinimum, hitSlopFor, minTouchSize } from './touchArea';

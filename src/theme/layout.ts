@@ -10,8 +10,15 @@ export const layout = {
   /** inside a web view the spinner box sits this far from the top */
   webViewSpinnerTop: '40%',
 
-  /** a square tap area around a small control (search back button, password toggle) */
+  /** the drawn square of a small glyph control (search back, password toggle) */
   touchTarget: 40,
+  /** the least width and height of any control to the touch, the size both phone platforms ask */
+  minTouchSize: 44,
+  /**
+   * The browser build's keyboard focus ring, drawn along the inside of a control's edge: controls
+   * whose content would reach under it (text links) hold their content this far in.
+   */
+  focusRing: 4,
 
   /** the column of the account forms and everything in it */
   formColumnWidth: 257,
@@ -33,6 +40,8 @@ export const layout = {
     bannerMinHeight: 250,
   },
   gaps: {
+    /** between a home section's title row and its strip */
+    sectionTitle: 8,
     /** between main-link tiles */
     mainLinks: 12,
     /** between the tiles of a home section's strip */

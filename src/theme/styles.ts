@@ -13,6 +13,8 @@ import { createNormalize } from './normalize';
 
 /** the password toggle's glyph keeps this size on every device */
 const passwordToggleGlyphSize = 14;
+/** the line of a home section's title, which sets the height of its title row */
+const sectionTitleLine = 23;
 
 export function createStyles(env: ThemeEnvironment) {
   const n = createNormalize(env);
@@ -111,6 +113,8 @@ export function createStyles(env: ThemeEnvironment) {
       height: layout.touchTarget,
       alignItems: 'center',
       justifyContent: 'center',
+      // Over the field beside it, into which its touch area reaches.
+      zIndex: 1,
     },
     searchInput: {
       flex: 1,
@@ -147,14 +151,32 @@ export function createStyles(env: ThemeEnvironment) {
     // ----- drawer
     drawer: { flex: 1, backgroundColor: colors.brandRed },
     drawerContent: { paddingHorizontal: 20, paddingBottom: 20 },
-    drawerCloseButton: { alignSelf: 'flex-end', padding: 12 },
+    // The close button and the entries lie one under the other, so each is drawn as tall as a
+    // finger needs: a margin round one would reach into the next.
+    drawerCloseButton: {
+      alignSelf: 'flex-end',
+      width: layout.minTouchSize,
+      height: layout.minTouchSize,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     drawerCloseIcon: { fontSize: n(12), color: colors.white },
-    drawerLink: { paddingVertical: 10 },
+    // The label keeps clear of the focus ring by a padding that the margin takes back.
+    drawerLink: {
+      minHeight: layout.minTouchSize,
+      justifyContent: 'center',
+      paddingVertical: 10,
+      paddingHorizontal: layout.focusRing,
+      marginHorizontal: -layout.focusRing,
+    },
     drawerLinkText: { fontFamily: fontFamilies.regular, fontSize: n(14), color: colors.white },
     drawerFooter: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 20 },
+    // Wrapped onto two lines when the menu is narrow, 10 apart: too close for margins round them.
     drawerItemSocial: {
       flexDirection: 'row',
       alignItems: 'center',
+      minWidth: layout.minTouchSize,
+      minHeight: layout.minTouchSize,
       paddingVertical: 8,
       paddingHorizontal: 12,
       borderRadius: 5,
@@ -183,6 +205,8 @@ export function createStyles(env: ThemeEnvironment) {
     mainLinkText: {
       fontFamily: fontFamilies.regular,
       fontSize: n(12),
+      // A line height of its own, so that the lines a tile holds are known before it is drawn.
+      lineHeight: n(14),
       color: colors.plainText,
       textAlign: 'center',
     },
@@ -195,15 +219,29 @@ export function createStyles(env: ThemeEnvironment) {
       alignItems: 'center',
       justifyContent: 'space-between',
       paddingHorizontal: 10,
-      marginBottom: 8,
+      marginBottom: layout.gaps.sectionTitle,
     },
     categorySectionTitle: {
       fontFamily: fontFamilies.regular,
       fontSize: n(14),
-      lineHeight: 23,
+      lineHeight: sectionTitleLine,
       color: colors.plainText,
     },
     scategorySectionTitleIconText: { fontSize: n(13), color: colors.brandRed },
+    /**
+     * "See all": the label at the row's right end, centred on the row's title line. It keeps the
+     * focus ring's width of room round the label, taken back by its margins, so that the label
+     * and the row stay where they were.
+     */
+    seeAllButton: {
+      minWidth: layout.minTouchSize,
+      minHeight: sectionTitleLine + 2 * layout.focusRing,
+      padding: layout.focusRing,
+      marginVertical: -layout.focusRing,
+      marginRight: -layout.focusRing,
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+    },
     sectionStrip: { gap: layout.gaps.sectionTiles, paddingLeft: 10 },
     homeArticleItem: {
       width: tileSizes.article.width,
@@ -217,7 +255,12 @@ export function createStyles(env: ThemeEnvironment) {
       padding: 8,
       backgroundColor: colors.tileOverlay,
     },
-    homeArticleItemText: { fontFamily: fontFamilies.bold, fontSize: n(12), color: colors.white },
+    homeArticleItemText: {
+      fontFamily: fontFamilies.bold,
+      fontSize: n(12),
+      lineHeight: n(14),
+      color: colors.white,
+    },
     bookCover: {
       width: tileSizes.book.width,
       height: tileSizes.book.height,

@@ -2,12 +2,13 @@
 // articles under it. The field's text belongs to the field alone; every change goes through the
 // client's one shared debounce, so only text left unchanged for 100 ms is searched.
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageActions } from '../../actions/pageActions';
 import { debounce } from '../../common/debounce';
 import { Glyph } from '../../navigation/Glyph';
+import { SmallPressable } from '../../navigation/SmallPressable';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { colors, glyphs, styles } from '../../theme';
@@ -71,14 +72,16 @@ export function Search() {
   return (
     <SafeAreaView edges={['top']} style={styles.pageSafe}>
       <View style={styles.searchBar}>
-        <Pressable
+        <SmallPressable
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={goBack}
           style={styles.searchBackButton}
+          // At the window's edge: its touch area reaches right, over the field.
+          room={{ left: 0 }}
         >
           <Glyph style={styles.headerIcon}>{glyphs.back}</Glyph>
-        </Pressable>
+        </SmallPressable>
         <TextInput
           ref={field}
           style={styles.searchInput}

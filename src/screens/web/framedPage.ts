@@ -19,6 +19,13 @@ export interface FrameNavigation {
  * are left to the frame, which the rules would allow anyway. A page's script that assigns to its
  * location cannot be stopped from inside (Location cannot be replaced, and browsers give frames of
  * an opaque origin no navigation events), so such loads happen in the frame unjudged.
+ *
+ * A link to a part of the page on show (its own address with a fragment, opened in place) is no
+ * navigation. The frame's document is an about:srcdoc page under a <base> of the site's address,
+ * so the browser would load the site's page into the frame for it, and the rules would open it
+ * as the same post once more under an address with the fragment, which the app's address would
+ * then show. The script scrolls the page to that part instead, as a browser does on the site
+ * itself, and reports nothing.
  */
 const frameScript = `(function () {
   var type = ${JSON.stringify(navigateMessageType)};
@@ -31,6 +38,27 @@ const frameScript = `(function () {
   function absolute(href) {
     try { return new URL(href, document.baseURI).href; } catch (e) { return null; }
   }
+  function withoutFragment(href) {
+    var at = href.indexOf('#');
+    return at < 0 ? href : href.slice(0, at);
+  }
+  function decoded(text) {
+    try { return decodeURIComponent(text); } catch (e) { return text; }
+  }
+  // The part a fragment names, as a browser finds it: the element of that id, else an anchor of
+  // that name; the empty fragment and "top" are the page's top.
+  function showPart(fragment) {
+    var name = decoded(fragment);
+    var target = document.getElementById(fragment) || document.getElementById(name);
+    if (!target) {
+      var named = document.getElementsByName(name);
+      for (var i = 0; i < named.length && !target; i += 1) {
+        if (named[i].tagName === 'A') target = named[i];
+      }
+    }
+    if (target) target.scrollIntoView();
+    else if (name === '' || name.toLowerCase() === 'top') window.scrollTo(0, 0);
+  }
   document.addEventListener('click', function (event) {
     if (event.defaultPrevented || event.button !== 0) return;
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
@@ -38,6 +66,13 @@ const frameScript = `(function () {
     var href = absolute(link.getAttribute('href'));
     if (href === null || !web.test(href)) return;
     event.preventDefault();
+    var target = link.getAttribute('target');
+    var inPlace = !target || target.toLowerCase() === '_self';
+    var samePage = withoutFragment(href) === withoutFragment(document.baseURI);
+    if (inPlace && samePage && href.indexOf('#') >= 0) {
+      showPart(href.slice(href.indexOf('#') + 1));
+      return;
+    }
     report(href);
   }, true);
   document.addEventListener('submit', function (event) {

@@ -1,19 +1,25 @@
 // The article section: one frame per category block, each a strip of post tiles with their titles
 // on a dark layer over the picture.
 import { memo, useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../../platform/Picture';
 import type { CategoryBlock, PostTile } from '../../../state';
 import { layout, styles } from '../../../theme';
 import { listOf, openAsPost, type FeedNavigation } from './openAsPost';
 import { SectionFrame } from './SectionFrame';
+import { TileTitle } from './TileTitle';
 
 /**
  * The category whose "See all" opens the articles tab instead of its link. Only the number counts:
  * a block that sends the text "13530" follows its link.
  */
 export const allArticlesCategory = 13530;
+
+/** The dark layer's padding holds the title off the tile's edges. */
+const titleBoxHeight =
+  layout.tileSizes.article.height -
+  2 * Number(StyleSheet.flatten(styles.homeArticleItemOverlay).padding ?? 0);
 
 const ArticleTile = memo(function ArticleTile({
   post,
@@ -33,13 +39,7 @@ const ArticleTile = memo(function ArticleTile({
     >
       {image ? <Picture uri={image} style={styles.tilePicture} /> : null}
       <View style={styles.homeArticleItemOverlay}>
-        {/* The tile keeps its size: its title grows with the reader's text size only so far. */}
-        <Text
-          style={styles.homeArticleItemText}
-          maxFontSizeMultiplier={layout.fontScaleCaps.chrome}
-        >
-          {title}
-        </Text>
+        <TileTitle title={title} style={styles.homeArticleItemText} boxHeight={titleBoxHeight} />
       </View>
     </Pressable>
   );

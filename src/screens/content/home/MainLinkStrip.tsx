@@ -1,18 +1,23 @@
 // The strip of main links under the welcome band: square tiles that open a screen of the client by
 // route name or, failing that, a page as a post. A tile with neither opens nothing. The tiles
-// keep their size, so a title grows with the reader's text size only as far as the chrome's cap.
+// keep their size, and their titles end on the last line that fits.
 import { memo } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { MainLink } from '../../../state';
 import { layout, styles } from '../../../theme';
 import { listOf, openAsPost, type FeedNavigation } from './openAsPost';
+import { TileTitle } from './TileTitle';
 
 /** The route wins over the address; a route name the map does not hold is ignored there. */
 export function openMainLink(link: MainLink, navigation: FeedNavigation): void {
   if (link.inapp_slug) navigation.navigate(link.inapp_slug);
   else openAsPost(navigation, link.url);
 }
+
+/** A title sits at the tile's foot, within its padding. */
+const titleBoxHeight =
+  layout.tileSizes.mainLink - 2 * Number(StyleSheet.flatten(styles.mainLink).paddingVertical ?? 0);
 
 const MainLinkTile = memo(function MainLinkTile({
   link,
@@ -29,9 +34,7 @@ const MainLinkTile = memo(function MainLinkTile({
       onPress={() => openMainLink(link, navigation)}
       style={styles.mainLink}
     >
-      <Text style={styles.mainLinkText} maxFontSizeMultiplier={layout.fontScaleCaps.chrome}>
-        {link.title}
-      </Text>
+      <TileTitle title={link.title} style={styles.mainLinkText} boxHeight={titleBoxHeight} />
     </Pressable>
   );
 });

@@ -2,7 +2,7 @@
 // shared so that the three lists scroll alike and the benchmark measures one configuration.
 import { StyleSheet } from 'react-native';
 
-import { layout, styles, themeEnvironment } from '../../../theme';
+import { drawnLineHeight, layout, styles } from '../../../theme';
 
 /**
  * Rows built up front, the window kept around the visible part, and rows out of sight detached.
@@ -42,20 +42,6 @@ const verticalPadding = numberOr(rowStyle.paddingVertical, 0) * 2;
 const titleLineHeight = numberOr(titleStyle.lineHeight, 18);
 const categoryMargin = numberOr(categoryStyle.marginTop, 0);
 
-// Products such as 20 × 1.1 come out a hair above the whole pixel they are; the nudge keeps them
-// from being rounded up a whole pixel more.
-const pixelNudge = 1e-6;
-
-/**
- * A line of text as drawn at a text size `scale` times the set one: its line height grows by the
- * scale (margins do not), rounded up to whole pixels. Android rounds each line so; iOS rounds the
- * whole text, which never comes to more.
- */
-const drawnLine = (lineHeight: number, scale: number): number => {
-  const { pixelRatio } = themeEnvironment;
-  return Math.ceil(lineHeight * scale * pixelRatio - pixelNudge) / pixelRatio;
-};
-
 /**
  * The height of every row of a list at the reader's text size (`fontScale`, 1 as set by the
  * design): the picture box or the tallest possible text (three title lines and the category
@@ -65,8 +51,8 @@ const drawnLine = (lineHeight: number, scale: number): number => {
  */
 export function articleRowHeight(withCategory: boolean, fontScale: number): number {
   const scale = Math.min(fontScale, rowFontScaleCap);
-  const title = layout.articleTitleLines * drawnLine(titleLineHeight, scale);
-  const category = withCategory ? categoryMargin + drawnLine(categoryLineHeight, scale) : 0;
+  const title = layout.articleTitleLines * drawnLineHeight(titleLineHeight, scale);
+  const category = withCategory ? categoryMargin + drawnLineHeight(categoryLineHeight, scale) : 0;
   return verticalPadding + Math.max(layout.tileSizes.rowPicture.height, title + category);
 }
 
