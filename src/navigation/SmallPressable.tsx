@@ -18,14 +18,16 @@ import {
 import { hitSlopFor } from '../theme';
 
 interface Props extends Omit<PressableProps, 'hitSlop' | 'style' | 'children'> {
-  readonly style: StyleProp<ViewStyle>;
+  readonly style?: StyleProp<ViewStyle>;
+  /** the size it is drawn at, for a control whose style fixes none (a text link, measured) */
+  readonly drawn?: { readonly width: number; readonly height: number };
   /** the room free of other controls beside it, on the sides where that is short */
   readonly room?: Partial<Insets>;
   readonly children: ReactNode;
 }
 
-export function SmallPressable({ style, room, children, ...pressable }: Props) {
-  const slop = hitSlopFor(style, room);
+export function SmallPressable({ style, drawn, room, children, ...pressable }: Props) {
+  const slop = hitSlopFor(drawn ?? style, room);
   return (
     <Pressable {...pressable} hitSlop={slop} style={style}>
       {Platform.OS === 'web' ? (

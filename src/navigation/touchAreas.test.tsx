@@ -90,6 +90,26 @@ describe('touch areas', () => {
     expect(touchArea(back)).toEqual({ width: 44, height: 44 });
   });
 
+  it("the sign-in form's password toggle keeps its 40-unit square and reaches 44 to the touch", async () => {
+    await startAt('main/drawer/tab/account/account/login');
+    const toggle = screen.getByRole('button', { name: 'Show password' });
+    expect(StyleSheet.flatten(toggle.props.style)).toMatchObject({ width: 40, height: 40 });
+    expect(touchArea(toggle)).toEqual({ width: 44, height: 44 });
+  });
+
+  it.each([
+    ['"Reset password"', { width: 92, height: 30 }, { top: 7, bottom: 7, left: 0, right: 0 }],
+    ['"Not registered?"', { width: 30, height: 50 }, { top: 0, bottom: 0, left: 7, right: 7 }],
+  ])(
+    'the text link %s reaches out round its measured text by what it lacks',
+    async (name, drawn, slop) => {
+      await startAt('main/drawer/tab/account/account/login');
+      const link = () => screen.getByRole('button', { name: name.slice(1, -1) });
+      act(() => link().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, ...drawn } } }));
+      expect(link().props.hitSlop).toEqual(slop);
+    },
+  );
+
   it("the side menu's entries are each 44 high, one under the other", async () => {
     await startAt();
     for (const entry of sideMenu().getAllByRole('button').slice(1, -2)) {

@@ -1,8 +1,9 @@
 // The sign-in form: user name or e-mail and password, with a toggle that shows the password.
 // It keeps what is typed and hands it to `onSubmit`; the server's verdict comes back as an alert.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { SmallPressable } from '../../navigation/SmallPressable';
 import { glyphs, layout, styles as theme } from '../../theme';
 import { FormButton } from './FormButton';
 import { FormField } from './FormField';
@@ -58,7 +59,7 @@ export function LoginForm({
           onSubmitEditing={submit}
           style={styles.passwordInput}
         />
-        <Pressable
+        <SmallPressable
           role="button"
           aria-label={passwordVisible ? 'Hide password' : 'Show password'}
           onPress={() => setPasswordVisible((visible) => !visible)}
@@ -67,7 +68,7 @@ export function LoginForm({
           <Text style={[theme.icomoon, theme.passwordToggleIcon]}>
             {passwordVisible ? glyphs.hidePassword : glyphs.showPassword}
           </Text>
-        </Pressable>
+        </SmallPressable>
       </View>
       <FormButton
         title="Login"

@@ -1,7 +1,11 @@
 // A tappable line of text under a form ("Reset password", "Not registered?", "Resend Code").
 // They act inside the client rather than open an address, so they are buttons to a screen reader.
-import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+// A line of text is drawn lower than a finger's 44 units: the link reaches out round its text by
+// what its measured size lacks, so the form's layout stays as drawn.
+import { useState } from 'react';
+import { Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
+import { SmallPressable } from '../../navigation/SmallPressable';
 import { styles } from '../../theme';
 
 interface TextLinkProps {
@@ -12,9 +16,22 @@ interface TextLinkProps {
 }
 
 export function TextLink({ title, onPress, disabled = false, textStyle }: TextLinkProps) {
+  const [drawn, setDrawn] = useState<{ width: number; height: number }>();
+  const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setDrawn((last) =>
+      last?.width === layout.width && last.height === layout.height
+        ? last
+        : { width: layout.width, height: layout.height },
+    );
   return (
-    <Pressable role="button" disabled={disabled} onPress={onPress} hitSlop={6}>
+    <SmallPressable
+      role="button"
+      disabled={disabled}
+      onPress={onPress}
+      onLayout={measure}
+      drawn={drawn}
+    >
       <Text style={textStyle ?? styles.forgotButtonText}>{title}</Text>
-    </Pressable>
+    </SmallPressable>
   );
 }
