@@ -46,6 +46,9 @@ const handleOf = (route: string) => {
 /** Stand-ins that throw while they draw, by route name. */
 const mockThrowing = new Set<string>();
 
+/** How many times each stand-in was mounted, by route name. */
+const mockMounts = new Map<string, number>();
+
 function mockStandIn(name: string, header: PageHeaderProps) {
   const { createElement } = require('react');
   const { useAppNavigation } = require('./useAppNavigation');
@@ -53,6 +56,9 @@ function mockStandIn(name: string, header: PageHeaderProps) {
   const { StandInScreen } = require('../../test/StandInScreen');
   function StandIn() {
     handles.set(name, useAppNavigation());
+    require('react').useEffect(() => {
+      mockMounts.set(name, (mockMounts.get(name) ?? 0) + 1);
+    }, []);
     if (mockThrowing.has(name)) throw new TypeError(`${name} met the reader's secret`);
     const dispatch = useAppDispatch();
     const resetChangePassword = () => dispatch({ type: user.RESET_CHANGE_PASSWORD });
@@ -452,6 +458,49 @@ describe('a Payment route', () => {
     const app = renderWithApp();
     act(() => handleOf('Home').navigate('Payment', { url: `${origin}pay/1` }));
     expect(app.shown()).toEqual([...toTabs, 'ExamsTab', 'Payment']);
+  });
+});
+
+describe('a screen already drawn', () => {
+  // The navigators keep a state they have not changed yet to themselves; a request resolved
+  // above them must not build it anew, or the screens under it would be drawn (and load) again.
+  const homeTabPost = `main/drawer/tab/home/post/${encodeURIComponent(post('economy/gdp'))}`;
+  const fromTheSideMenu = (entry: string) => (app: AppRender) => {
+    act(() => app.navigation.openDrawer());
+    fireEvent.press(
+      within(screen.getByLabelText('Side menu')).getByRole('button', { name: entry }),
+    );
+  };
+  it.each<[string, string | undefined, (app: AppRender) => void, string[]]>([
+    ['the side menu at start', undefined, fromTheSideMenu('Programs'), ['Home', 'Programs']],
+    [
+      'a screen of another tab',
+      undefined,
+      () => {
+        fireEvent.press(tabButton('Articles'));
+        act(() => handleOf('Articles').navigate('Toppers'));
+      },
+      ['Home', 'Toppers'],
+    ],
+    [
+      'the side menu after a deep link into the stack',
+      homeTabPost,
+      fromTheSideMenu('Programs'),
+      ['Home', 'PostDetail', 'Programs'],
+    ],
+  ])('stays as drawn when %s opens a screen above it', (_case, initialPath, request, stack) => {
+    mockMounts.clear();
+    const app = renderWithApp({ initialPath });
+    const drawn = app.stackRoutes('HomeTab').map((route) => route.key);
+    request(app);
+    expect(app.stack('HomeTab')).toEqual(stack);
+    expect(
+      app
+        .stackRoutes('HomeTab')
+        .map((route) => route.key)
+        .slice(0, drawn.length),
+    ).toEqual(drawn);
+    expect(mockMounts.get('Home')).toBe(1);
   });
 });
 

@@ -16,6 +16,7 @@ import {
 } from '@react-navigation/native';
 
 import { navigateInDrawerBranch } from './drawerBranch';
+import { routeStateNow } from './liveState';
 import { isAcceptedRequest, readNavigateRequest, type NavigateRequest } from './navigateRequest';
 import { drawerBranchHolds, isSwitchRouteName, type SwitchRouteName } from './routeTable';
 import { freshRouteKey, withMergedParams } from './stackRules';
@@ -59,7 +60,7 @@ export function navigateInSwitch(state: SwitchState, request: NavigateRequest): 
   // While the video shows there is no drawer branch: the request builds it first.
   const withDrawer = shown.name === 'Drawer' ? state : show(state, 'Drawer');
   const drawerRoute = withDrawer.routes[withDrawer.index];
-  const branch = navigateInDrawerBranch(drawerRoute.state, request);
+  const branch = navigateInDrawerBranch(routeStateNow(drawerRoute.key, drawerRoute.state), request);
   if (branch === null || branch === drawerRoute.state) return withDrawer;
   return {
     ...withDrawer,

@@ -14,6 +14,7 @@ import {
   TabRouter,
 } from '@react-navigation/native';
 
+import { routeStateNow } from './liveState';
 import type { NavigateRequest } from './navigateRequest';
 import { drawerRouterOptions, outerStackRouterOptions, tabRouterOptions } from './navigatorOptions';
 import { drawerRouteName, outerStackRouteName, tabNames } from './routeTable';
@@ -65,9 +66,13 @@ export function navigateInDrawerBranch(
 ): DrawerState | null {
   const drawer = complete<DrawerState>(drawerRouter, [drawerRouteName], state);
   const stackRoute = drawer.routes[drawer.index];
-  const outer = complete<StackState>(outerStackRouter, [outerStackRouteName], stackRoute.state);
+  const outer = complete<StackState>(
+    outerStackRouter,
+    [outerStackRouteName],
+    routeStateNow(stackRoute.key, stackRoute.state),
+  );
   const tabRoute = outer.routes[outer.index];
-  const tabs = complete<TabState>(tabRouter, tabNames, tabRoute.state);
+  const tabs = complete<TabState>(tabRouter, tabNames, routeStateNow(tabRoute.key, tabRoute.state));
 
   const nextTabs = navigateInTabs(tabs, request, tabRouter);
   if (nextTabs === null) return null;

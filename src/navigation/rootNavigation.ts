@@ -6,9 +6,12 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { AppNavigation, RouteParams } from '../common/navigationTypes';
 import { createAppNavigation, type HandleOwner, type RequestSender } from './createAppNavigation';
+import { setLiveStateSource } from './liveState';
 import type { RootSwitchParamList } from './paramLists';
 
 export const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
+
+setLiveStateSource(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
 
 let waiting: (() => void)[] = [];
 

@@ -12,6 +12,7 @@ import type {
   TabNavigationState,
 } from '@react-navigation/native';
 
+import { routeStateNow } from './liveState';
 import { isAcceptedRequest, readNavigateRequest, type NavigateRequest } from './navigateRequest';
 import { isTabName, tabHolds, tabNames, type TabName } from './routeTable';
 import { completeTabStack, navigateInStack } from './stackRules';
@@ -43,7 +44,10 @@ export function navigateInTabs(
   const index = start.routes.findIndex((route) => route.name === taker);
   if (index === -1) return start === state ? null : start;
   const route = start.routes[index];
-  const stack = navigateInStack(completeTabStack(taker, route.state), request);
+  const stack = navigateInStack(
+    completeTabStack(taker, routeStateNow(route.key, route.state)),
+    request,
+  );
   const withStack =
     stack === route.state
       ? start
