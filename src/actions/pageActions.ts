@@ -10,9 +10,10 @@ import {
   pageConstants,
   preloaderActions,
   readBody,
+  type ActionOf,
+  type AppAction,
   type AppThunk,
-  type DataAction,
-  type PageType,
+  type Output,
   type PreloaderAction,
 } from '../state';
 
@@ -65,29 +66,29 @@ async function oncePerPage(
 let searchGeneration = 0;
 
 /**
- * A flow that stores the body under `type` or, on a failure or a body that is no result, hides
+ * A flow that dispatches `stored` of the body or, on a failure or a body that is no result, hides
  * the spinner and then dispatches `after` (the end of a pull-to-refresh, where one may be on).
  */
 const loadFlow =
-  (
+  <S extends BodySchema>(
     show: () => PreloaderAction,
     call: () => Promise<ApiOutcome>,
-    schema: BodySchema,
-    type: PageType,
+    schema: S,
+    stored: (body: Output<S>) => AppAction,
     hide: () => PreloaderAction,
-    after?: PageType,
+    after?: () => AppAction,
   ): PageThunk =>
   async (dispatch) => {
     dispatch(show());
     const body = resultOf(await call(), schema);
     if (body !== undefined) {
-      dispatch({ type, data: body });
+      dispatch(stored(body));
       return;
     }
     dispatch(hide());
     // Without this the refresh indicator would stay on after a failed reload; the reducer ignores
     // it when no refresh is running.
-    if (after !== undefined) dispatch({ type: after });
+    if (after !== undefined) dispatch(after());
   };
 
 const getHomeDataAction = (): PageThunk =>
@@ -95,9 +96,9 @@ const getHomeDataAction = (): PageThunk =>
     preloaderActions.homeShow,
     apiService.getHomeData,
     homeBodySchema,
-    pageConstants.HOME_DATA_GET,
+    (data) => ({ type: pageConstants.HOME_DATA_GET, data }),
     preloaderActions.homeHide,
-    pageConstants.HOME_DATA_REFRESH_END,
+    () => ({ type: pageConstants.HOME_DATA_REFRESH_END }),
   );
 
 const getArticlesAction = (): PageThunk =>
@@ -105,9 +106,9 @@ const getArticlesAction = (): PageThunk =>
     preloaderActions.articleShow,
     apiService.getArticles,
     listBodySchema,
-    pageConstants.ARTICLES_DATA_GET,
+    (data) => ({ type: pageConstants.ARTICLES_DATA_GET, data }),
     preloaderActions.articleHide,
-    pageConstants.ARTICLES_DATA_REFRESH_END,
+    () => ({ type: pageConstants.ARTICLES_DATA_REFRESH_END }),
   );
 
 const getMoreArticlesAction =
@@ -118,7 +119,7 @@ const getMoreArticlesAction =
         preloaderActions.articleShow,
         () => apiService.getDataByURL(nextLink),
         listBodySchema,
-        pageConstants.ARTICLES_DATA_GET_MORE,
+        (data) => ({ type: pageConstants.ARTICLES_DATA_GET_MORE, data }),
         preloaderActions.articleHide,
       )(dispatch, getState, extra),
     );
@@ -164,6 +165,11 @@ const searchAction =
     dispatch(preloaderActions.searchHide());
   };
 
+type PageResultType =
+  | typeof pageConstants.SINGLE_PAGE_DATA_GET
+  | typeof pageConstants.ARCHIVES_DATA_GET
+  | typeof pageConstants.ARCHIVES_DATA_GET_MORE;
+
 /**
  * Loads a site page's data into its detail entry. With `key` given (a further page of an archive)
  * the page is added to the archive stored under that key, whatever the payload says it is.
@@ -176,12 +182,16 @@ function getSinglePageDataAction(pageAddress: string | undefined, key?: string):
       dispatch(preloaderActions.detailHide());
       return;
     }
-    let type: PageType =
+    let type: PageResultType =
       body.data.is_archive === true
         ? pageConstants.ARCHIVES_DATA_GET
         : pageConstants.SINGLE_PAGE_DATA_GET;
     if (key !== undefined) type = pageConstants.ARCHIVES_DATA_GET_MORE;
-    const action: DataAction = { type, key: key !== undefined ? key : ownKey, data: body };
+    const action: ActionOf<PageResultType> = {
+      type,
+      key: key !== undefined ? key : ownKey,
+      data: body,
+    };
     dispatch(action);
   };
   const run = async (dispatch: Parameters<PageThunk>[0]) => {
@@ -198,12 +208,19 @@ function getSinglePageDataAction(pageAddress: string | undefined, key?: string):
 
 export const pageActions = {
   getHomeDataAction,
-  homeDataRefreshAction: (): DataAction => ({ type: pageConstants.HOME_DATA_REFRESH }),
+  homeDataRefreshAction: (): ActionOf<'HOME_DATA_REFRESH'> => ({
+    type: pageConstants.HOME_DATA_REFRESH,
+  }),
   getArticlesAction,
-  articlesDataRefreshAction: (): DataAction => ({ type: pageConstants.ARTICLES_DATA_REFRESH }),
+  articlesDataRefreshAction: (): ActionOf<'ARTICLES_DATA_REFRESH'> => ({
+    type: pageConstants.ARTICLES_DATA_REFRESH,
+  }),
   getMoreArticlesAction,
   searchAction,
   searchMoreAction,
   getSinglePageDataAction,
-  loadingCompleteAction: (): DataAction => ({ type: pageConstants.INIT_APP_COMPLETE, data: '' }),
+  loadingCompleteAction: (): ActionOf<'INIT_APP_COMPLETE'> => ({
+    type: pageConstants.INIT_APP_COMPLETE,
+    data: '',
+  }),
 } as const;

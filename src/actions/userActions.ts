@@ -22,16 +22,18 @@ import {
   signInBodySchema,
   statusBodySchema,
   userConstants,
+  type ActionOf,
+  type AppAction,
   type AppDispatch,
   type AppThunk,
-  type DataAction,
+  type FailureBody,
   type Output,
-  type UserType,
+  type ResetBody,
+  type StatusBody,
 } from '../state';
 import { pageActions } from './pageActions';
 
 type UserThunk = AppThunk<Promise<void>>;
-type FailureBody = Output<typeof failureBodySchema>;
 type AccountBodySchema =
   | typeof anyBodySchema
   | typeof profileBodySchema
@@ -39,9 +41,6 @@ type AccountBodySchema =
   | typeof resetBodySchema
   | typeof signInBodySchema
   | typeof statusBodySchema;
-
-const action = (type: UserType, data?: unknown): DataAction =>
-  data === undefined ? { type } : { type, data };
 
 /**
  * Keeps a token for this run and the next. The write is not awaited: the token is held in memory
@@ -61,7 +60,7 @@ function takeRedirect({ navigation }: ScreenContext): string | undefined {
 function succeedAndRedirect(
   dispatch: AppDispatch,
   context: ScreenContext,
-  success: DataAction,
+  success: AppAction,
 ): void {
   const redirect = takeRedirect(context);
   dispatch(success);
@@ -98,7 +97,7 @@ const accountFlow =
     schema: S,
     onResult: (body: Output<S>, dispatch: AppDispatch) => void,
     onMessage: (body: FailureBody, message: string, dispatch: AppDispatch) => void,
-    onNoResult: (body: unknown, dispatch: AppDispatch) => void = (_body, dispatch) =>
+    onNoResult: (dispatch: AppDispatch) => void = (dispatch) =>
       dispatch(preloaderActions.userHide()),
   ): UserThunk =>
   async (dispatch) => {
@@ -110,7 +109,7 @@ const accountFlow =
     }
     const body = readBody(schema, outcome.body);
     if (body !== undefined) onResult(body, dispatch);
-    else onNoResult(outcome.body, dispatch);
+    else onNoResult(dispatch);
   };
 
 const getUserAction = (): UserThunk => async (dispatch) => {
@@ -118,8 +117,8 @@ const getUserAction = (): UserThunk => async (dispatch) => {
     accountFlow(
       apiService.getUser,
       profileBodySchema,
-      (body, d) => d(action(userConstants.GET_USER_SUCCESS, body)),
-      (_body, message, d) => d(action(userConstants.GET_USER_FAILURE, message)),
+      (data, d) => d({ type: userConstants.GET_USER_SUCCESS, data }),
+      (_body, message, d) => d({ type: userConstants.GET_USER_FAILURE, data: message }),
     ),
   );
   dispatch(pageActions.loadingCompleteAction());
@@ -146,16 +145,16 @@ const loginAction = (credentials: Credentials, context: ScreenContext): UserThun
     signInBodySchema,
     (body, dispatch) => {
       storeToken(body.token);
-      succeedAndRedirect(dispatch, context, action(userConstants.LOGIN_SUCCESS, body));
+      succeedAndRedirect(dispatch, context, { type: userConstants.LOGIN_SUCCESS, data: body });
     },
     (body, _message, dispatch) => {
       if (body.data?.user_verification === true) {
         // The sign-in tab keeps its own redirectURL: the reader may come back to it.
         const redirectURL = context.navigation.getParam('redirectURL');
         context.navigation.navigate('Verify', { redirectURL });
-        dispatch(action(userConstants.LOGIN_NOT_VERIFY_SUCCESS, body));
+        dispatch({ type: userConstants.LOGIN_NOT_VERIFY_SUCCESS, data: body });
       } else {
-        dispatch(action(userConstants.LOGIN_FAILURE, body));
+        dispatch({ type: userConstants.LOGIN_FAILURE, data: body });
       }
     },
   );
@@ -167,9 +166,14 @@ const registerAction = (form: RegistrationForm, context: ScreenContext): UserThu
     (body, dispatch) => {
       const { code } = body;
       storeToken(code?.token);
-      succeedAndRedirect(dispatch, context, action(userConstants.REGISTER_SUCCESS, code));
+      // An answer may lack its `code` record; the action then carries nothing.
+      const success: AppAction =
+        code === undefined
+          ? { type: userConstants.REGISTER_SUCCESS }
+          : { type: userConstants.REGISTER_SUCCESS, data: code };
+      succeedAndRedirect(dispatch, context, success);
     },
-    (body, _message, dispatch) => dispatch(action(userConstants.REGISTER_FAILURE, body)),
+    (body, _message, dispatch) => dispatch({ type: userConstants.REGISTER_FAILURE, data: body }),
   );
 
 const verifyAccountAction = (form: VerificationForm, context: ScreenContext): UserThunk =>
@@ -182,38 +186,46 @@ const verifyAccountAction = (form: VerificationForm, context: ScreenContext): Us
       // is left, its params are gone with it. The order the reader sees stays the same.
       const redirect = takeRedirect(context);
       context.navigation.goBack();
-      dispatch(action(userConstants.VERIFY_SUCCESS, body));
+      dispatch({ type: userConstants.VERIFY_SUCCESS, data: body });
       if (redirect !== undefined) context.navigation.navigate(redirect);
     },
-    (body, _message, dispatch) => dispatch(action(userConstants.VERIFY_FAILURE, body)),
+    (body, _message, dispatch) => dispatch({ type: userConstants.VERIFY_FAILURE, data: body }),
   );
 
 const resendVerificationCodeAction = (username?: string): UserThunk => {
-  const failure = (body: unknown, dispatch: AppDispatch) =>
-    dispatch(action(userConstants.VERIFY_RESEND_FAILURE, body));
+  const failure = (dispatch: AppDispatch, body?: StatusBody | FailureBody) =>
+    dispatch(
+      body === undefined
+        ? { type: userConstants.VERIFY_RESEND_FAILURE }
+        : { type: userConstants.VERIFY_RESEND_FAILURE, data: body },
+    );
   return accountFlow(
     () => apiService.resendCode(username),
     statusBodySchema,
     (body, dispatch) =>
       statusIs200(body)
-        ? dispatch(action(userConstants.VERIFY_RESEND_SUCCESS, body))
-        : failure(body, dispatch),
-    (body, _message, dispatch) => failure(body, dispatch),
+        ? dispatch({ type: userConstants.VERIFY_RESEND_SUCCESS, data: body })
+        : failure(dispatch, body),
+    (body, _message, dispatch) => failure(dispatch, body),
     failure,
   );
 };
 
 const requestPasswordResetAction = (username?: string): UserThunk => {
-  const failure = (body: unknown, dispatch: AppDispatch) =>
-    dispatch(action(userConstants.REQUEST_PASSWORD_RESET_FAILURE, body));
+  const failure = (dispatch: AppDispatch, body?: ResetBody | FailureBody) =>
+    dispatch(
+      body === undefined
+        ? { type: userConstants.REQUEST_PASSWORD_RESET_FAILURE }
+        : { type: userConstants.REQUEST_PASSWORD_RESET_FAILURE, data: body },
+    );
   return accountFlow(
     () => apiService.requestPasswordReset(username),
     resetBodySchema,
     (body, dispatch) =>
       statusIs200(body.data)
-        ? dispatch(action(userConstants.REQUEST_PASSWORD_RESET_SUCCESS, body))
-        : failure(body, dispatch),
-    (body, _message, dispatch) => failure(body, dispatch),
+        ? dispatch({ type: userConstants.REQUEST_PASSWORD_RESET_SUCCESS, data: body })
+        : failure(dispatch, body),
+    (body, _message, dispatch) => failure(dispatch, body),
     failure,
   );
 };
@@ -225,12 +237,13 @@ const changePasswordAction = (form: ChangePasswordForm, context: ScreenContext):
     (body, dispatch) => {
       if (statusIs200(body.data)) {
         context.navigation.navigate('Account');
-        dispatch(action(userConstants.CHANGE_PASSWORD_SUCCESS, body));
+        dispatch({ type: userConstants.CHANGE_PASSWORD_SUCCESS, data: body });
       } else {
-        dispatch(action(userConstants.CHANGE_PASSWORD_FAILURE, body));
+        dispatch({ type: userConstants.CHANGE_PASSWORD_FAILURE, data: body });
       }
     },
-    (body, _message, dispatch) => dispatch(action(userConstants.CHANGE_PASSWORD_FAILURE, body)),
+    (body, _message, dispatch) =>
+      dispatch({ type: userConstants.CHANGE_PASSWORD_FAILURE, data: body }),
   );
 
 /** Signs out only when the site confirms; a failed sign-out keeps the token everywhere. */
@@ -240,9 +253,9 @@ const logoutAction = (): UserThunk =>
     anyBodySchema,
     (body, dispatch) => {
       apiService.removeToken();
-      dispatch(action(userConstants.LOGOUT_SUCCESS, body));
+      dispatch({ type: userConstants.LOGOUT_SUCCESS, data: body });
     },
-    (_body, message, dispatch) => dispatch(action(userConstants.LOGOUT_FAILURE, message)),
+    (_body, message, dispatch) => dispatch({ type: userConstants.LOGOUT_FAILURE, data: message }),
   );
 
 export const userActions = {
@@ -255,7 +268,13 @@ export const userActions = {
   requestPasswordResetAction,
   changePasswordAction,
   logoutAction,
-  resetValidationMessageAction: () => action(userConstants.RESET_VALIDATION_MESSAGE),
-  resetChangePasswordAction: () => action(userConstants.RESET_CHANGE_PASSWORD),
-  resetPasswordScreenAction: () => action(userConstants.RESET_PASSWORD_SCREEN),
+  resetValidationMessageAction: (): ActionOf<'RESET_VALIDATION_MESSAGE'> => ({
+    type: userConstants.RESET_VALIDATION_MESSAGE,
+  }),
+  resetChangePasswordAction: (): ActionOf<'RESET_CHANGE_PASSWORD'> => ({
+    type: userConstants.RESET_CHANGE_PASSWORD,
+  }),
+  resetPasswordScreenAction: (): ActionOf<'RESET_PASSWORD_SCREEN'> => ({
+    type: userConstants.RESET_PASSWORD_SCREEN,
+  }),
 } as const;

@@ -1,15 +1,15 @@
 import { pageConstants as P, preloaderConstants as L, userConstants as U } from './actionTypes';
-import { preloaderActions, type AppAction } from './actions';
+import { preloaderActions, type ActionOf, type AppAction } from './actions';
 import { appReducer, extendList, selectDetailEntry } from './appReducer';
 import { initialState } from './initialState';
-import type { AppState, ArticleItem } from './types';
+import type { AppState, ArticleItem, ArticleList, PostRecord } from './types';
 
 const items = (from: number, count: number): ArticleItem[] =>
   Array.from({ length: count }, (_, i) => ({ post_title: `t${from + i}`, url: `u${from + i}` }));
 
 const reduce = (state: AppState, ...actions: AppAction[]) => actions.reduce(appReducer, state);
 
-const body = (payload: unknown) => ({ data: payload });
+const body = <T>(payload: T) => ({ data: payload });
 
 describe('initial tree', () => {
   it('is what the store starts from', () => {
@@ -223,7 +223,7 @@ describe('content cases', () => {
 });
 
 describe('detail entries', () => {
-  const single = (key: string, post: object) => ({
+  const single = (key: string, post: PostRecord) => ({
     type: P.SINGLE_PAGE_DATA_GET,
     key,
     data: body({ is_single: true, is_archive: false, post }),
@@ -231,10 +231,10 @@ describe('detail entries', () => {
   const archive = (
     type: typeof P.ARCHIVES_DATA_GET | typeof P.ARCHIVES_DATA_GET_MORE,
     key: string,
-    posts: unknown,
+    posts: ArticleItem[],
     next_link: string,
     flags = { is_single: false, is_archive: true },
-  ) => ({
+  ): ActionOf<typeof type> => ({
     type,
     key,
     data: body({ ...flags, posts, next_link }),
@@ -323,7 +323,9 @@ describe('extendList', () => {
     ['false as sent when nothing is stored', undefined, false, false],
     ['absent for a page of another kind when nothing is stored', false, 'junk', undefined],
   ])('gives %s', (_title, stored, page, expected) => {
-    expect(extendList(stored as ArticleItem[] | false | undefined, page)).toEqual(expected);
+    expect(
+      extendList(stored as ArticleItem[] | false | undefined, page as ArticleList | undefined),
+    ).toEqual(expected);
   });
 
   it('never changes the stored list', () => {
@@ -582,7 +584,7 @@ describe('account cases', () => {
 });
 
 describe('malformed actions never throw', () => {
-  it.each<[string, AppAction]>([
+  it.each<[string, unknown]>([
     ['a page without body', { type: P.SINGLE_PAGE_DATA_GET, key: 'k' }],
     ['a page body without data', { type: P.SINGLE_PAGE_DATA_GET, key: 'k', data: { status: 200 } }],
     [
@@ -603,20 +605,24 @@ describe('malformed actions never throw', () => {
       type: P.ARTICLES_DATA_GET,
       data: body({ articles: items(0, 2) }),
     });
-    const next = appReducer(state, action);
+    const next = appReducer(state, action as AppAction);
     expect(next.page.articles.data).toBeDefined();
     expect(() => JSON.stringify(next)).not.toThrow();
   });
 
   it('stores absent members where the body lacks them', () => {
-    const s = appReducer(initialState(), { type: P.SINGLE_PAGE_DATA_GET, key: 'k', data: {} });
+    const s = appReducer(initialState(), {
+      type: P.SINGLE_PAGE_DATA_GET,
+      key: 'k',
+      data: {},
+    } as AppAction);
     expect(selectDetailEntry(s.page.detailPage, 'k')).toStrictEqual({});
     const u = appReducer(initialState(), { type: U.LOGIN_SUCCESS, data: {} }).user;
     expect(u.data).toBeUndefined();
     const articles = appReducer(initialState(), {
       type: P.ARTICLES_DATA_GET_MORE,
       data: { data: { articles: 7 } },
-    }).page.articles;
+    } as unknown as AppAction).page.articles;
     expect(articles.data).toBeUndefined();
   });
 });

@@ -1,41 +1,69 @@
 // The one writer of the state tree. Pure: given a tree and an action it returns the next tree,
 // with new records only along the path to what changed and the very same tree when nothing did.
-import { pageConstants as P, preloaderConstants as L, userConstants as U } from './actionTypes';
-import type { AppAction, DataAction } from './actions';
+import {
+  pageConstants as P,
+  preloaderConstants as L,
+  userConstants as U,
+  type UserType,
+} from './actionTypes';
+import type { ActionOf, AppAction, AppActionType } from './actions';
 import { emptyEntries, initialState } from './initialState';
-import { isRecord, member, recordMember, textMember } from './read';
+import { isRecord } from './read';
 import type {
   AppState,
   ArticleList,
   DetailEntry,
   HomeState,
   PageState,
-  PostRecord,
   PreloaderFlag,
-  PreVerifyRecord,
-  ResetPasswordRecord,
-  UserRecord,
   UserState,
 } from './types';
 
+/** The account slice's actions: those of its catalogue, and its spinner's. */
+type UserSliceType = UserType | typeof L.USER_SHOW | typeof L.USER_HIDE;
+type UserSliceAction = ActionOf<UserSliceType>;
+type PageSliceAction = ActionOf<Exclude<AppActionType, UserSliceType>>;
+
+/** Every type of the catalogues. */
+const catalogued: ReadonlySet<string> = new Set<AppActionType>([
+  ...Object.values(L),
+  ...Object.values(P),
+  ...Object.values(U),
+]);
+
+const userSliceTypes: ReadonlySet<string> = new Set<UserSliceType>([
+  ...Object.values(U),
+  L.USER_SHOW,
+  L.USER_HIDE,
+]);
+
+const isUserSliceAction = (action: AppAction): action is UserSliceAction =>
+  userSliceTypes.has(action.type);
+
+/**
+ * The end of a slice's `switch`: it compiles only while every type of the slice has its case.
+ * Nothing arrives here at run time, since only catalogued types are handed to a slice.
+ */
+const unchanged = <S>(slice: S, _unhandled: never): S => slice;
+
 const flag = (isActive: boolean): PreloaderFlag => ({ isActive });
 
-/** The payload record of a content action: the `data` member of the answer's body. */
-const payloadOf = (action: DataAction) => recordMember(action.data, 'data');
+// The flows dispatch the records their schemas read, so every member below is of its kind. An
+// action made by hand (a test, other code) may still break its type: each read below turns a
+// member of the wrong kind into an absent one, so that such an action never throws.
 
-/** A list value as the server sent it; anything that is neither a list nor false is absent. */
-const listValue = (value: unknown): ArticleList | undefined =>
-  Array.isArray(value) || value === false ? (value as ArticleList) : undefined;
+const recordOrAbsent = <T extends object>(value: T | undefined): T | undefined =>
+  isRecord(value) ? value : undefined;
 
-const optionalText = (value: unknown): string | undefined =>
+/** A list value as the server sent it: the items, or false. */
+const listOrAbsent = (value: DetailEntry['data'] | undefined): ArticleList | undefined =>
+  Array.isArray(value) || value === false ? value : undefined;
+
+const textOrAbsent = (value: string | undefined): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-const optionalFlag = (value: unknown): boolean | undefined =>
+const flagOrAbsent = (value: boolean | undefined): boolean | undefined =>
   typeof value === 'boolean' ? value : undefined;
-
-/** A post record; its members were read by the payload schemas in the flow that fetched it. */
-const optionalPost = (value: unknown): PostRecord | undefined =>
-  isRecord(value) ? (value as PostRecord) : undefined;
 
 /**
  * A further page appended to a stored list. With stored items the result is a new list of the
@@ -43,22 +71,21 @@ const optionalPost = (value: unknown): PostRecord | undefined =>
  */
 export const extendList = (
   stored: ArticleList | undefined,
-  page: unknown,
+  page: ArticleList | undefined,
 ): ArticleList | undefined => {
   if (Array.isArray(stored) && stored.length > 0) {
     return Array.isArray(page) ? stored.concat(page) : stored.slice();
   }
-  return listValue(page);
+  return listOrAbsent(page);
 };
 
 /** `base` with `changes` applied; a change to `undefined` removes the member. */
 function withMembers<T extends object>(base: T, changes: Partial<T>): T {
-  const next = { ...base } as Record<string, unknown>;
+  const next = { ...base, ...changes };
   for (const [name, value] of Object.entries(changes)) {
-    if (value === undefined) delete next[name];
-    else next[name] = value;
+    if (value === undefined) Reflect.deleteProperty(next, name);
   }
-  return next as T;
+  return next;
 }
 
 function setEntry(page: PageState, key: string | undefined, entry: DetailEntry): PageState {
@@ -69,7 +96,7 @@ function setEntry(page: PageState, key: string | undefined, entry: DetailEntry):
   return { ...page, detailPage: { preloader: flag(false), entries } };
 }
 
-function reducePage(page: PageState, action: AppAction): PageState {
+function reducePage(page: PageState, action: PageSliceAction): PageState {
   switch (action.type) {
     case L.HOME_SHOW:
     case L.HOME_HIDE:
@@ -100,37 +127,37 @@ function reducePage(page: PageState, action: AppAction): PageState {
     case P.HOME_DATA_REFRESH_END:
       return page.home.isLoading ? { ...page, home: { ...page.home, isLoading: false } } : page;
     case P.HOME_DATA_GET: {
-      const data = payloadOf(action);
+      const data = recordOrAbsent(action.data?.data);
       return {
         ...page,
         home: withMembers<HomeState>({ isLoading: false, preloader: flag(false) }, { data }),
       };
     }
     case P.SINGLE_PAGE_DATA_GET: {
-      const payload = payloadOf(action);
+      const payload = action.data?.data;
       return setEntry(
         page,
         action.key,
         withMembers<DetailEntry>(
           {},
           {
-            data: optionalPost(member(payload, 'post')),
-            isSingle: optionalFlag(member(payload, 'is_single')),
-            isArchive: optionalFlag(member(payload, 'is_archive')),
+            data: recordOrAbsent(payload?.post),
+            isSingle: flagOrAbsent(payload?.is_single),
+            isArchive: flagOrAbsent(payload?.is_archive),
           },
         ),
       );
     }
     case P.ARCHIVES_DATA_GET:
     case P.ARCHIVES_DATA_GET_MORE: {
-      const payload = payloadOf(action);
-      const posts = listValue(member(payload, 'posts'));
+      const payload = action.data?.data;
+      const posts = listOrAbsent(payload?.posts);
       const stored =
         action.type === P.ARCHIVES_DATA_GET_MORE && action.key !== undefined
           ? selectDetailEntry(page.detailPage, action.key)?.data
           : undefined;
       const data =
-        action.type === P.ARCHIVES_DATA_GET ? posts : extendList(listValue(stored), posts);
+        action.type === P.ARCHIVES_DATA_GET ? posts : extendList(listOrAbsent(stored), posts);
       return setEntry(
         page,
         action.key,
@@ -138,9 +165,9 @@ function reducePage(page: PageState, action: AppAction): PageState {
           {},
           {
             data,
-            next_link: optionalText(member(payload, 'next_link')),
-            isSingle: optionalFlag(member(payload, 'is_single')),
-            isArchive: optionalFlag(member(payload, 'is_archive')),
+            next_link: textOrAbsent(payload?.next_link),
+            isSingle: flagOrAbsent(payload?.is_single),
+            isArchive: flagOrAbsent(payload?.is_archive),
           },
         ),
       );
@@ -152,40 +179,40 @@ function reducePage(page: PageState, action: AppAction): PageState {
         ? { ...page, articles: { ...page.articles, isLoading: false } }
         : page;
     case P.ARTICLES_DATA_GET: {
-      const payload = payloadOf(action);
+      const payload = action.data?.data;
       return {
         ...page,
         articles: withMembers(page.articles, {
-          data: listValue(member(payload, 'articles')),
-          next_link: optionalText(member(payload, 'next_link')),
+          data: listOrAbsent(payload?.articles),
+          next_link: textOrAbsent(payload?.next_link),
           isLoading: false,
           preloader: flag(false),
         }),
       };
     }
     case P.ARTICLES_DATA_GET_MORE: {
-      const payload = payloadOf(action);
+      const payload = action.data?.data;
       return {
         ...page,
         articles: withMembers(page.articles, {
-          data: extendList(page.articles.data, member(payload, 'articles')),
-          next_link: optionalText(member(payload, 'next_link')),
+          data: extendList(page.articles.data, listOrAbsent(payload?.articles)),
+          next_link: textOrAbsent(payload?.next_link),
           preloader: flag(false),
         }),
       };
     }
     case P.SEARCH_DATA_GET:
     case P.SEARCH_DATA_GET_MORE: {
-      const payload = payloadOf(action);
-      const articles = member(payload, 'articles');
+      const payload = action.data?.data;
+      const articles = listOrAbsent(payload?.articles);
       return {
         ...page,
         searchPage: withMembers(page.searchPage, {
           data:
             action.type === P.SEARCH_DATA_GET
-              ? listValue(articles)
+              ? articles
               : extendList(page.searchPage.data, articles),
-          next_link: optionalText(member(payload, 'next_link')),
+          next_link: textOrAbsent(payload?.next_link),
           preloader: flag(false),
         }),
       };
@@ -193,14 +220,13 @@ function reducePage(page: PageState, action: AppAction): PageState {
     case P.SEARCH_CLEAR:
       return { ...page, searchPage: { data: [], next_link: '', preloader: flag(false) } };
     default:
-      return page;
+      return unchanged(page, action);
   }
 }
 
-const userOf = (action: DataAction) => recordMember(recordMember(action.data, 'data'), 'user');
-const messageOf = (action: DataAction) => textMember(action.data, 'message');
+const messageOf = (body: { readonly message?: string } | undefined) => textOrAbsent(body?.message);
 
-function reduceUser(user: UserState, action: AppAction): UserState {
+function reduceUser(user: UserState, action: UserSliceAction): UserState {
   const change = (changes: Partial<UserState>) =>
     withMembers(user, { ...changes, preloader: flag(false) });
   switch (action.type) {
@@ -209,35 +235,38 @@ function reduceUser(user: UserState, action: AppAction): UserState {
       return { ...user, preloader: flag(action.type === L.USER_SHOW) };
     case U.LOGIN_SUCCESS:
     case U.GET_USER_SUCCESS:
-      return change({ data: userOf(action) as UserRecord | undefined, showChangePassword: false });
+      return change({
+        data: recordOrAbsent(action.data?.data?.user),
+        showChangePassword: false,
+      });
     case U.LOGIN_NOT_VERIFY_SUCCESS:
-      return change({ dataPreVerify: recordMember(action.data, 'data') as PreVerifyRecord });
+      return change({ dataPreVerify: recordOrAbsent(action.data?.data) });
     case U.LOGIN_FAILURE:
       return change({
         messageTitle: "Can't Find Account",
-        errorMessage: messageOf(action),
+        errorMessage: messageOf(action.data),
         alertType: 'LOGIN_FAIL',
         showChangePassword: false,
       });
     case U.REGISTER_SUCCESS:
       return change({
-        data: userOf(action) as UserRecord | undefined,
+        data: recordOrAbsent(action.data?.data?.user),
         messageTitle: '',
         errorMessage: '',
       });
     case U.REGISTER_FAILURE:
       return change({
         messageTitle: 'Registration Unsuccessful',
-        errorMessage: messageOf(action),
+        errorMessage: messageOf(action.data),
         alertType: 'REGISTER_FAIL',
         showChangePassword: false,
       });
     case U.VERIFY_SUCCESS:
-      return change({ data: userOf(action) as UserRecord | undefined });
+      return change({ data: recordOrAbsent(action.data?.data?.user) });
     case U.VERIFY_FAILURE:
       return change({
         messageTitle: 'Verification failed',
-        errorMessage: messageOf(action),
+        errorMessage: messageOf(action.data),
         alertType: 'VERIFICATION_FAIL',
         showChangePassword: false,
       });
@@ -254,7 +283,7 @@ function reduceUser(user: UserState, action: AppAction): UserState {
         alertType: 'LOGOUT_SUCCESS',
       });
     case U.LOGOUT_FAILURE:
-      return change({ messageTitle: 'Error', errorMessage: optionalText(action.data) });
+      return change({ messageTitle: 'Error', errorMessage: textOrAbsent(action.data) });
     case U.RESET_VALIDATION_MESSAGE:
       return withMembers(user, { errorMessage: '', messageTitle: '' });
     case U.RESET_CHANGE_PASSWORD:
@@ -263,7 +292,7 @@ function reduceUser(user: UserState, action: AppAction): UserState {
       return change({ showChangePassword: false });
     case U.REQUEST_PASSWORD_RESET_SUCCESS:
       return change({
-        resetPasswordData: recordMember(action.data, 'data') as ResetPasswordRecord | undefined,
+        resetPasswordData: recordOrAbsent(action.data?.data),
         showChangePassword: true,
         messageTitle: '',
         errorMessage: '',
@@ -272,7 +301,7 @@ function reduceUser(user: UserState, action: AppAction): UserState {
       return change({
         resetPasswordData: '',
         messageTitle: "Can't Find Account",
-        errorMessage: messageOf(action),
+        errorMessage: messageOf(action.data),
         alertType: 'REQUEST_PASSWORD_RESET_FAIL',
       });
     case U.CHANGE_PASSWORD_SUCCESS:
@@ -280,17 +309,17 @@ function reduceUser(user: UserState, action: AppAction): UserState {
         resetPasswordData: '',
         showChangePassword: false,
         messageTitle: 'Password Change Successful',
-        errorMessage: messageOf(action),
+        errorMessage: messageOf(action.data),
         alertType: 'CHANGE_PASSWORD_SUCCESS',
       });
     case U.CHANGE_PASSWORD_FAILURE:
       return change({
         messageTitle: 'Password Change Unsuccessful',
-        errorMessage: messageOf(action),
+        errorMessage: messageOf(action.data),
         alertType: 'CHANGE_PASSWORD_FAIL',
       });
     default:
-      return user;
+      return unchanged(user, action);
   }
 }
 
@@ -307,8 +336,15 @@ export function selectDetailEntry(
 
 export function appReducer(state: AppState | undefined, action: AppAction): AppState {
   const current = state ?? initialState();
-  if (typeof action !== 'object' || action === null) return current;
+  // An action of no catalogue (the store's own, another library's) changes nothing; it is told
+  // apart by one lookup, since every dispatch of another library or middleware passes here too.
+  if (typeof action !== 'object' || action === null || !catalogued.has(action.type)) {
+    return current;
+  }
+  if (isUserSliceAction(action)) {
+    const user = reduceUser(current.user, action);
+    return user === current.user ? current : { page: current.page, user };
+  }
   const page = reducePage(current.page, action);
-  const user = reduceUser(current.user, action);
-  return page === current.page && user === current.user ? current : { page, user };
+  return page === current.page ? current : { page, user: current.user };
 }

@@ -96,6 +96,24 @@ export type PreVerifyRecord = schemas.Output<typeof schemas.preVerifyRecordSchem
 /** The record of a sent password-reset key. */
 export type ResetPasswordRecord = schemas.Output<typeof schemas.resetPasswordRecordSchema>;
 
+/** The answers the flows put into actions, each as its schema read it (payloads.ts). */
+export type HomeBody = schemas.Output<typeof schemas.homeBodySchema>;
+/** A page of the article list or of search results. */
+export type ListBody = schemas.Output<typeof schemas.listBodySchema>;
+/** What `urldata` says of a site page. */
+export type PageBody = schemas.Output<typeof schemas.pageBodySchema>;
+/** A sign-in or verification answer, and the `code` record of a registration answer. */
+export type SignInBody = schemas.Output<typeof schemas.signInBodySchema>;
+export type ProfileBody = schemas.Output<typeof schemas.profileBodySchema>;
+/** The answer of a resent verification code. */
+export type StatusBody = schemas.Output<typeof schemas.statusBodySchema>;
+/** The answer of a password-reset request or of a password change. */
+export type ResetBody = schemas.Output<typeof schemas.resetBodySchema>;
+/** The body of a refused request. */
+export type FailureBody = schemas.Output<typeof schemas.failureBodySchema>;
+/** An answer whose members the client does not read. */
+export type AnyBody = schemas.Output<typeof schemas.anyBodySchema>;
+
 export interface UserState {
   /** A user record while signed in; absent at start or after a failed profile, false after sign-out. */
   readonly data?: UserRecord | false;

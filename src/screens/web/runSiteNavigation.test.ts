@@ -1,5 +1,4 @@
 import { homeFakes, resetHomeFakes } from '../../../test/setupHome';
-import { redirectToPage } from '../../common/redirectToPage';
 import { judgeSiteNavigation, type SiteNavigator } from './runSiteNavigation';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
@@ -103,80 +102,5 @@ describe('judgeSiteNavigation with the browser tab', () => {
     judgeSiteNavigation(`${foreign}2`, source, fakeHandle());
     await settle();
     expect(browser.opened).toEqual([{ url: `${foreign}2`, options: {} }]);
-  });
-});
-
-describe('differences from the link router', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
-  afterEach(() => jest.useRealTimers());
-
-  /** What each of them navigates to for `address`, the router given the caller key "caller". */
-  function both(address: string) {
-    const router = fakeHandle();
-    const view = fakeHandle('HomeTab');
-    const routerAnswer = redirectToPage(address, router, 'caller');
-    const viewAnswer = judgeSiteNavigation(address, source, view);
-    jest.runAllTimers();
-    return {
-      router: [routerAnswer, router.navigate.mock.calls],
-      view: [viewAnswer, view.navigate.mock.calls],
-    };
-  }
-
-  it.each<[string, string, unknown, unknown]>([
-    [
-      'the page on show',
-      source,
-      [false, [[{ routeName: 'PostDetail', params: { url: source }, key: 'caller' }]]],
-      [true, []],
-    ],
-    [
-      'the sign-in page',
-      `${exam}/login/`,
-      [
-        false,
-        [
-          [
-            {
-              routeName: 'Account',
-              params: { selected: 'login' },
-              key: expect.stringMatching(/^login\d+$/),
-            },
-          ],
-        ],
-      ],
-      [false, [[{ routeName: 'Account', params: { selected: 'login', redirectURL: 'HomeTab' } }]]],
-    ],
-    [
-      'the registration page',
-      `${exam}/register/`,
-      [false, [['Account', { selected: 'register' }]]],
-      [
-        false,
-        [[{ routeName: 'Account', params: { selected: 'register', redirectURL: 'HomeTab' } }]],
-      ],
-    ],
-    [
-      'another post',
-      `${main}/polity/preamble/`,
-      [
-        false,
-        [[{ routeName: 'PostDetail', params: { url: `${main}/polity/preamble/` }, key: 'caller' }]],
-      ],
-      [
-        false,
-        [
-          [
-            {
-              routeName: 'PostDetail',
-              params: { url: `${main}/polity/preamble/` },
-              key: 'preamble',
-            },
-          ],
-        ],
-      ],
-    ],
-  ])('%s', (_what, address, router, view) => {
-    expect(both(address)).toEqual({ router, view });
   });
 });

@@ -15,7 +15,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { redirectToPage } from '../../../common/redirectToPage';
+import { followLink } from '../../../common/followLink';
+import { redirectToPage } from '../../../common/linkRules';
 import { Picture } from '../../../platform/Picture';
 import type { Slide } from '../../../state';
 import { layout, styles } from '../../../theme';
@@ -44,7 +45,7 @@ const SlideView = memo(function SlideView({
         accessibilityLabel={label}
         disabled={!url}
         onPress={() => {
-          if (url) redirectToPage(url, navigation);
+          if (url) followLink(redirectToPage(url), navigation);
         }}
         style={[styles.slidePicture, picture]}
       >

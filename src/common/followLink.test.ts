@@ -1,5 +1,6 @@
 import { homeFakes, resetHomeFakes } from '../../test/setupHome';
-import { redirectToPage } from './redirectToPage';
+import { followLink } from './followLink';
+import { redirectToPage } from './linkRules';
 
 // The publisher's real sites are served over https; the rule for plain http depends on it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
@@ -12,6 +13,11 @@ const payment = 'https://test.payments.example/';
 const paymentLive = 'https://www.payments.example/';
 
 const fakeNavigation = () => ({ navigate: jest.fn() });
+
+/** The link router's decision, carried out as the home slider does. */
+const route = (url: string, navigation: { navigate: jest.Mock }, key?: string) =>
+  followLink(redirectToPage(url, key), navigation);
+
 const loginRecord = {
   routeName: 'Account',
   params: { selected: 'login' },
@@ -69,7 +75,7 @@ describe('redirectToPage', () => {
       `${exam}/register/`,
       undefined,
       false,
-      [['Account', { selected: 'register' }]],
+      [[{ routeName: 'Account', params: { selected: 'register' } }]],
       [],
     ],
     [
@@ -77,7 +83,7 @@ describe('redirectToPage', () => {
       `${exam}/lost-password/`,
       undefined,
       false,
-      [['PasswordReset']],
+      [[{ routeName: 'PasswordReset' }]],
       [],
     ],
     [
@@ -85,7 +91,7 @@ describe('redirectToPage', () => {
       `${exam}/my-account/orders/`,
       undefined,
       false,
-      [['Account']],
+      [[{ routeName: 'Account' }]],
       [],
     ],
     [
@@ -171,7 +177,7 @@ describe('redirectToPage', () => {
     ],
   ])('routes %s', async (_name, url, key, result, navigations, opened) => {
     const navigation = fakeNavigation();
-    expect(redirectToPage(url, navigation, key)).toBe(result);
+    expect(route(url, navigation, key)).toBe(result);
     await jest.runAllTimersAsync();
     expect(navigation.navigate.mock.calls).toEqual(navigations);
     expect(homeFakes().browser.opened).toEqual(
@@ -187,7 +193,7 @@ describe('redirectToPage', () => {
     ['an account page', `${exam}/my-account/`],
   ])('defers the navigation of %s until the current event is handled', (_name, url) => {
     const navigation = fakeNavigation();
-    redirectToPage(url, navigation);
+    route(url, navigation);
     expect(navigation.navigate).not.toHaveBeenCalled();
     jest.advanceTimersByTime(0);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
@@ -195,24 +201,24 @@ describe('redirectToPage', () => {
 
   it('runs deferred navigations in scheduling order, and a payment page at once', () => {
     const navigation = fakeNavigation();
-    redirectToPage(`${exam}/register/`, navigation);
-    redirectToPage(`${main}/economy/budget/`, navigation, 'budget');
-    redirectToPage(`${payment}pay/1/`, navigation);
-    redirectToPage(`${exam}/lost-password/`, navigation);
+    route(`${exam}/register/`, navigation);
+    route(`${main}/economy/budget/`, navigation, 'budget');
+    route(`${payment}pay/1/`, navigation);
+    route(`${exam}/lost-password/`, navigation);
     expect(navigation.navigate.mock.calls).toEqual([
       [{ routeName: 'Payment', params: { url: `${payment}pay/1/` } }],
     ]);
     jest.advanceTimersByTime(0);
     expect(navigation.navigate.mock.calls.slice(1)).toEqual([
-      ['Account', { selected: 'register' }],
+      [{ routeName: 'Account', params: { selected: 'register' } }],
       [{ routeName: 'PostDetail', params: { url: `${main}/economy/budget/` }, key: 'budget' }],
-      ['PasswordReset'],
+      [{ routeName: 'PasswordReset' }],
     ]);
   });
 
   it('gives every sign-in navigation a key of its own', () => {
     const navigation = fakeNavigation();
-    for (let n = 0; n < 3; n += 1) redirectToPage(`${exam}/login/`, navigation);
+    for (let n = 0; n < 3; n += 1) route(`${exam}/login/`, navigation);
     jest.advanceTimersByTime(0);
     const keys = navigation.navigate.mock.calls.map(([record]) => record.key);
     expect(new Set(keys).size).toBe(3);

@@ -14,7 +14,8 @@ import {
 import { act } from '@testing-library/react-native';
 
 import { siteUrls } from '../services/siteUrls';
-import { redirectToPage } from './redirectToPage';
+import { followLink } from './followLink';
+import { redirectToPage } from './linkRules';
 
 beforeEach(() => {
   resetStorageFakes();
@@ -24,7 +25,7 @@ beforeEach(() => {
 
 async function route(app: AppRender, url: string) {
   act(() => {
-    redirectToPage(url, app.navigation);
+    followLink(redirectToPage(url), app.navigation);
   });
   await settle();
 }

@@ -1,41 +1,41 @@
-import { siteNavigationRules, type SiteDecision } from './siteNavigationRules';
+import { redirectToPage, siteNavigationRules, type LinkDecision } from './linkRules';
 
 // The publisher's real sites are served over https; the rule for plain http depends on it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
-jest.mock('../../services/settings', () => require('../../../test/publisherSettings'));
+jest.mock('../services/settings', () => require('../../test/publisherSettings'));
 
 const main = 'https://www.quorvant.example';
 const exam = 'https://exam.quorvant.example';
 const classes = 'https://classes.quorvant.example';
 const source = `${main}/economy/budget-basics/?mquorapp=qrvn`;
 
-const allow: SiteDecision = { answer: 'allow' };
-const post = (url: string, key: string | undefined): SiteDecision => ({
+const allow: LinkDecision = { answer: 'allow' };
+const post = (url: string, key: string | undefined): LinkDecision => ({
   answer: 'veto',
   navigation: { kind: 'deferred', routeName: 'PostDetail', params: { url }, key },
 });
-const account = (selected?: 'login' | 'register'): SiteDecision => ({
+const account = (selected?: 'login' | 'register'): LinkDecision => ({
   answer: 'veto',
   navigation:
     selected === undefined
       ? { kind: 'deferred', routeName: 'Account' }
       : { kind: 'deferred', routeName: 'Account', params: { selected }, returnToTab: true },
 });
-const passwordReset: SiteDecision = {
+const passwordReset: LinkDecision = {
   answer: 'veto',
   navigation: { kind: 'deferred', routeName: 'PasswordReset' },
 };
-const payment = (url: string): SiteDecision => ({
+const payment = (url: string): LinkDecision => ({
   answer: 'veto',
   navigation: { kind: 'now', routeName: 'Payment', params: { url } },
 });
-const browser = (url: string): SiteDecision => ({
+const browser = (url: string): LinkDecision => ({
   answer: 'veto',
   navigation: { kind: 'browser', url },
 });
 
 describe('siteNavigationRules', () => {
-  it.each<[string, string, SiteDecision]>([
+  it.each<[string, string, LinkDecision]>([
     // step 1: other schemes
     ['an e-mail link', 'mailto:desk@quorvant.example', allow],
     ['a telephone link', 'tel:+911234567890', allow],
@@ -152,5 +152,52 @@ describe('siteNavigationRules', () => {
     ['the sign-in page', `${exam}/login/`],
   ])('loads %s when it is the page on show', (_what, page) => {
     expect(siteNavigationRules(page, page)).toEqual(allow);
+  });
+});
+
+describe('the router and the site view', () => {
+  // The router is asked with the caller key "caller", the view while it shows `source`.
+  it.each<[string, string, LinkDecision, LinkDecision]>([
+    ['the page on show', source, post(source, 'caller'), allow],
+    [
+      'the sign-in page',
+      `${exam}/login/`,
+      {
+        answer: 'veto',
+        navigation: {
+          kind: 'deferred',
+          routeName: 'Account',
+          params: { selected: 'login' },
+          freshKey: 'login',
+        },
+      },
+      account('login'),
+    ],
+    [
+      'the registration page',
+      `${exam}/register/`,
+      {
+        answer: 'veto',
+        navigation: { kind: 'deferred', routeName: 'Account', params: { selected: 'register' } },
+      },
+      account('register'),
+    ],
+    [
+      'another post',
+      `${main}/polity/preamble/`,
+      post(`${main}/polity/preamble/`, 'caller'),
+      post(`${main}/polity/preamble/`, 'preamble'),
+    ],
+    [
+      'a foreign page, the same for both',
+      'https://video.example/watch?v=abc',
+      browser('https://video.example/watch?v=abc'),
+      browser('https://video.example/watch?v=abc'),
+    ],
+  ])('%s', (_what, address, router, view) => {
+    expect({
+      router: redirectToPage(address, 'caller'),
+      view: siteNavigationRules(address, source),
+    }).toStrictEqual({ router, view });
   });
 });
