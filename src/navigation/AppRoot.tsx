@@ -3,13 +3,13 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/AlertHost';
 import { splash } from '../platform/splash';
 import { store } from '../state';
 import { fontAssets } from '../theme';
+import { GestureRoot } from './GestureRoot';
 import { NavigationRoot } from './NavigationRoot';
 
 export function AppRoot() {
@@ -24,10 +24,10 @@ export function AppRoot() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={local.root}>
+      <GestureRoot style={local.root}>
         <NavigationRoot />
         <AlertHost />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
