@@ -1,8 +1,8 @@
 // Builds the browser's copies of the client's three fonts: the TrueType files that a phone build
 // embeds, recompressed as WOFF2 (Roboto comes to well under half its size; the outlines and
-// metrics are the same font). The web build loads these and its page preloads them, so that
-// they arrive together with the script. The output is reproducible, so the committed files can be
-// checked against their sources:
+// metrics are the same font). The exported web page declares and preloads them (webPage.ts), so
+// that they arrive together with the script. The output is reproducible, so the committed files
+// can be checked against their sources:
 //
 //   npm run fonts:web            write assets/fonts/web/*.woff2
 //   npm run fonts:web -- --check exit 1 if a committed file is out of date

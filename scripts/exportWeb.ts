@@ -1,10 +1,10 @@
 // Exports the web build with the given settings inlined (Metro inlines EXPO_PUBLIC_* at build
-// time), tree-shaken, with the page's font preloads added. `npm run export:web -- <folder>`
+// time), tree-shaken, with the client's fonts declared and preloaded by the page (webPage.ts). `npm run export:web -- <folder>`
 // exports the client with the settings of the environment (the stand-in sites by default).
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { preloadFonts } from './webPage';
+import { addFonts } from './webPage';
 
 /**
  * Metro's tree shaking (still flagged unstable): unused exports are dropped across modules, which
@@ -21,12 +21,14 @@ export interface ExportOptions {
   readonly projectDir?: string;
   /** where the bundler's output goes: inherited (shown), or kept and shown only on a failure */
   readonly output?: 'inherit' | 'on-failure';
+  /** whether the page gets the client's fonts; another project (the bench baseline) has none */
+  readonly fonts?: boolean;
 }
 
 export async function exportWeb(
   outputDir: string,
   env: Record<string, string>,
-  { projectDir, output = 'inherit' }: ExportOptions = {},
+  { projectDir, output = 'inherit', fonts = true }: ExportOptions = {},
 ): Promise<void> {
   await new Promise<void>((done, fail) => {
     const child = spawn(
@@ -54,7 +56,7 @@ export async function exportWeb(
           ),
     );
   });
-  preloadFonts(outputDir);
+  if (fonts) addFonts(outputDir);
 }
 
 if (require.main === module) {

@@ -1,76 +1,66 @@
-// The exported page's font preloads: found in the build, named in the head, never repeated.
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+// The exported page's own fonts: copied in under their content's hash, declared and preloaded in
+// the head, never repeated by a second pass.
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fontPathsOf, preloadFonts, withFontPreloads } from './webPage';
+import { webFonts } from './build-web-fonts';
+import { addFonts, withFonts, type PageFont } from './webPage';
 
-const page = (head: string) =>
-  `<html>\n  <head>\n    <title>quorvant</title>${head}\n  </head>\n  <body><script src="/app.js" defer></script></body>\n</html>`;
+const page = `<html>\n  <head>\n    <title>quorvant</title>\n  </head>\n  <body><script src="/app.js" defer></script></body>\n</html>`;
 
-const link = (path: string) =>
-  `<link rel="preload" href="${path}" as="font" type="font/woff2" crossorigin data-preloaded-font />`;
+const regular: PageFont = {
+  family: 'Roboto-Regular',
+  path: '/assets/fonts/Roboto-Regular.13f9.woff2',
+};
+const icons: PageFont = { family: 'icomoon', path: '/assets/fonts/icomoon.a457.woff2' };
 
-const regular = '/assets/fonts/web/Roboto-Regular.13f9.woff2';
-const icons = '/assets/fonts/web/icomoon.a457.woff2';
+const preload = (font: PageFont) =>
+  `<link rel="preload" href="${font.path}" as="font" type="font/woff2" crossorigin data-client-fonts />`;
+const face = (font: PageFont) =>
+  `@font-face{font-family:"${font.family}";src:url("${font.path}") format("woff2");font-display:block}`;
 
-function build(files: readonly string[]): string {
-  const dir = mkdtempSync(join(tmpdir(), 'web-page-'));
-  writeFileSync(join(dir, 'index.html'), page(''));
-  for (const file of files) {
-    mkdirSync(join(dir, file, '..'), { recursive: true });
-    writeFileSync(join(dir, file), '');
-  }
-  return dir;
-}
+const head = (html: string) => html.slice(0, html.indexOf('</head>'));
 
-describe('the font preloads of the web page', () => {
-  it('names each font once at the end of the head, before the script is fetched', () => {
-    const html = withFontPreloads(page(''), [regular, icons]);
-    const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain(link(regular));
-    expect(head).toContain(link(icons));
-    expect(html.indexOf(link(icons))).toBeLessThan(html.indexOf('<script'));
+describe('the fonts of the web page', () => {
+  it('declares and preloads each font in the head, where the browser finds it before the script', () => {
+    const html = withFonts(page, [regular, icons]);
+    for (const font of [regular, icons]) {
+      expect(head(html)).toContain(preload(font));
+      expect(head(html)).toContain(face(font));
+    }
   });
 
   it.each([
     ['a second pass', [regular, icons], [regular, icons]],
-    ['a build whose fonts changed', [icons], [regular, '/assets/old.woff2']],
-  ])('replaces the links of an earlier pass after %s', (_, now, before) => {
-    const html = withFontPreloads(withFontPreloads(page(''), before), now);
-    expect(html.match(/data-preloaded-font/g)).toHaveLength(now.length);
-    for (const path of now) expect(html).toContain(link(path));
+    ['a build whose fonts changed', [icons], [regular, { ...icons, path: '/assets/old.woff2' }]],
+  ])('replaces what an earlier pass added after %s', (_, now, before) => {
+    const html = withFonts(withFonts(page, before), now);
+    expect(html.match(/rel="preload"/g)).toHaveLength(now.length);
+    expect(html.match(/@font-face/g)).toHaveLength(now.length);
+    expect(html.match(/<style/g)).toHaveLength(1);
+    for (const font of now) expect(html).toContain(preload(font));
   });
 
-  it('leaves a page without fonts as it was', () => {
-    expect(withFontPreloads(page(''), [])).toBe(page(''));
+  it('leaves a page without fonts as it was, and refuses one without a head', () => {
+    expect(withFonts(page, [])).toBe(page);
+    expect(() => withFonts('<body></body>', [regular])).toThrow('no </head>');
   });
 
-  it('refuses a page it cannot place the links in', () => {
-    expect(() => withFontPreloads('<body></body>', [regular])).toThrow('no </head>');
-  });
+  it('copies every web font into the build under a name its content decides', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'web-page-'));
+    writeFileSync(join(dir, 'index.html'), page);
+    const fonts = addFonts(dir);
 
-  it("finds every WOFF2 file of the build's assets, as the site serves them", () => {
-    const dir = build([
-      'assets/assets/fonts/web/icomoon.a457.woff2',
-      'assets/node_modules/pkg/Roboto_400Regular.678b.ttf',
-      'assets/assets/fonts/web/Roboto-Bold.9b45.woff2',
-      '_expo/static/js/web/index.js',
-    ]);
-    expect(fontPathsOf(dir)).toEqual([
-      '/assets/assets/fonts/web/Roboto-Bold.9b45.woff2',
-      '/assets/assets/fonts/web/icomoon.a457.woff2',
-    ]);
-  });
-
-  it('writes the links into the exported index.html, and none for a build without assets', () => {
-    const withFonts = build(['assets/a/Roboto-Regular.1.woff2']);
-    expect(preloadFonts(withFonts)).toEqual(['/assets/a/Roboto-Regular.1.woff2']);
-    expect(readFileSync(join(withFonts, 'index.html'), 'utf8')).toContain(
-      link('/assets/a/Roboto-Regular.1.woff2'),
-    );
-    const bare = build([]);
-    expect(preloadFonts(bare)).toEqual([]);
-    expect(readFileSync(join(bare, 'index.html'), 'utf8')).toBe(page(''));
+    expect(fonts.map((font) => font.family)).toEqual(webFonts.map((font) => font.family));
+    const copied = readdirSync(join(dir, 'assets', 'fonts'));
+    for (const [n, font] of fonts.entries()) {
+      expect(font.path).toMatch(
+        new RegExp(`^/assets/fonts/${font.family}\\.[0-9a-f]{16}\\.woff2$`),
+      );
+      expect(copied).toContain(font.path.split('/').pop());
+      expect(readFileSync(join(dir, font.path))).toEqual(readFileSync(webFonts[n].output));
+    }
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(withFonts(page, fonts));
   });
 });

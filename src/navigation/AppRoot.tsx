@@ -1,6 +1,5 @@
 // The application root: the store's provider around the route map. The splash screen stays up
 // until the fonts are in (or have failed, so the client never hangs on it), then fades out.
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -8,12 +7,12 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/AlertHost';
 import { splash } from '../platform/splash';
 import { store } from '../state';
-import { fontAssets } from '../theme';
+import { useThemeFonts } from '../theme';
 import { GestureRoot } from './GestureRoot';
 import { NavigationRoot } from './NavigationRoot';
 
 export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useThemeFonts();
   const fontsSettled = fontsLoaded || fontError != null;
 
   useEffect(() => {

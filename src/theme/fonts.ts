@@ -1,9 +1,5 @@
-// The three font families of the client and the files that provide them. The application root
-// hands `fontAssets` to expo-font's `useFonts`, which registers each file under its key.
-import type { FontSource } from 'expo-font';
-
-import { fontFiles } from './fontFiles';
-
+// The three font families of the client. The files behind them: fontAssets.ts on a phone, the
+// web page's own font declarations in a browser (see useThemeFonts).
 export const fontFamilies = {
   /** the icon font; see glyphs.ts */
   icon: 'icomoon',
@@ -13,11 +9,4 @@ export const fontFamilies = {
   bold: 'Roboto-Bold',
 } as const;
 
-export type FontRole = keyof typeof fontFamilies;
-export type FontFamily = (typeof fontFamilies)[FontRole];
-
-export const fontAssets: Readonly<Record<FontFamily, FontSource>> = {
-  [fontFamilies.regular]: fontFiles.regular,
-  [fontFamilies.bold]: fontFiles.bold,
-  [fontFamilies.icon]: fontFiles.icon,
-};
+export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];

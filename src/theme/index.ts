@@ -1,7 +1,7 @@
 // The look of the client: type scale, named styles, colours, fonts, icon glyphs and geometry.
 export { colors, type ColorName } from './colors';
 export { readThemeEnvironment, themeEnvironment, type ThemeEnvironment } from './environment';
-export { fontAssets, fontFamilies, type FontFamily } from './fonts';
+export { fontFamilies, type FontFamily } from './fonts';
 export { glyphs, type GlyphRole } from './glyphs';
 export { layout } from './layout';
 export {
@@ -14,3 +14,4 @@ export {
   type ScaleEnvironment,
 } from './normalize';
 export { createStyles, styles, type ThemeStyles } from './styles';
+export { useThemeFonts } from './useThemeFonts';

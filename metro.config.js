@@ -1,7 +1,0 @@
-// Metro's defaults, and WOFF2 as an asset type: the web build's fonts (src/theme/fontFiles.web.ts).
-const { getDefaultConfig } = require('expo/metro-config');
-
-const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('woff2');
-
-module.exports = config;
