@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/server';
-import { median } from './benchTypes';
 import { settle } from './phonePage';
 
 export type InputKind = 'mouse' | 'touch';
@@ -144,8 +143,10 @@ const escapeHtml = (text: string) =>
 
 /**
  * The control: a plain page with every row in the document (no windowing, no framework), the
- * scrolling box where the app's list is, rows and pictures of the app's sizes, the pictures
- * loaded as the browser sees fit. Written into `dir` as index.html.
+ * scrolling box where the app's list is, rows and pictures of the app's sizes. Its pictures all
+ * load with the page (see `controlReady`): loaded lazily, their loads and decodes while
+ * scrolling cost a plain list half its frames, and the control is to show what the browser
+ * manages at best.
  */
 export function writeControlPage(dir: string, rows: readonly ControlRow[], layout: ControlLayout) {
   const { box, rowHeight, picture } = layout;
@@ -153,9 +154,7 @@ export function writeControlPage(dir: string, rows: readonly ControlRow[], layou
     .map(
       (row) =>
         `<div class="row"><div class="pic">${
-          row.image
-            ? `<img src="${escapeHtml(row.image)}" alt="" decoding="async" loading="lazy">`
-            : ''
+          row.image ? `<img src="${escapeHtml(row.image)}" alt="" decoding="async">` : ''
         }</div><div class="title">${escapeHtml(row.title)}</div></div>`,
     )
     .join('\n');
@@ -183,8 +182,12 @@ ${items}
 
 export const controlSelector = '#list';
 
+/** Waits until every picture of the control page has loaded (or failed). */
+export const controlReady = (page: Page) =>
+  page.waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, {
+    timeout: 120_000,
+  });
+
 /** Per-pass frame rates, for the report's detail. */
 export const passRates = (counts: readonly FrameCount[]) =>
   counts.map((count) => frameRate(count).toFixed(0)).join(', ');
-
-export const medianRate = (counts: readonly FrameCount[]) => median(counts.map(frameRate));

@@ -21,6 +21,7 @@ import {
 } from './benchTypes';
 import {
   addCounts,
+  controlReady,
   controlSelector,
   droppedShare,
   framePass,
@@ -214,6 +215,7 @@ export async function longList(bench: BrowserBench, sandbox: Sandbox): Promise<B
       ...(await rowLayout(page)),
     });
     await control.page.goto(`${controlSite.url}/`);
+    await controlReady(control.page);
     await settle(control.page);
     const targets: ScrollTarget[] = [
       { page, cdp, selector: listSelector, box },

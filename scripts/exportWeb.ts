@@ -1,6 +1,7 @@
 // Exports the web build with the given settings inlined (Metro inlines EXPO_PUBLIC_* at build
-// time), tree-shaken, with the client's fonts declared and preloaded by the page (webPage.ts). `npm run export:web -- <folder>`
-// exports the client with the settings of the environment (the stand-in sites by default).
+// time), tree-shaken, with the client's fonts declared and preloaded by the page (webPage.ts).
+// `npm run export:web -- <folder>` exports the client with the settings of the environment (the
+// stand-in sites by default).
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -8,7 +9,7 @@ import { addFonts } from './webPage';
 
 /**
  * Metro's tree shaking (still flagged unstable): unused exports are dropped across modules, which
- * takes a tenth off the client's start-up script. Only the web export sets these; the phone
+ * took 5 % off the client's start-up script (gzip). Only the web export sets these; the phone
  * builds are bundled as before.
  */
 export const treeShaking = {

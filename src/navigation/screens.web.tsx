@@ -15,10 +15,17 @@ require('expo/src/async-require');
 type AccountScreens = typeof import('./accountScreens');
 type SiteScreens = typeof import('./siteScreens');
 
-/** Each part's import, made once: React's lazy and the prefetch below share it. */
+/**
+ * Each part's import, shared by React's lazy and the prefetch below; one that failed is made
+ * afresh next time, so that a failed prefetch does not fail the screen's own load.
+ */
 function part<M>(load: () => Promise<M>): () => Promise<M> {
   let loading: Promise<M> | undefined;
-  return () => (loading ??= load());
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
 }
 
 const accountScreens = part<AccountScreens>(() => import('./accountScreens'));
