@@ -2,9 +2,9 @@
 // added latency L; what L adds to the time from navigation start to the first feed row, divided
 // by L, is the number of round trips the start waits for in a row.
 //
-// - A cold start (a first visit: empty cache, empty storage) with every request delayed by L in
-//   the browser's network layer: the page, the script, the fonts, the REST calls and any CORS
-//   preflight. Page, then script with fonts, then feed makes 3; the page naming everything the
+// - A cold start (a first visit: empty cache, empty storage) with every request delayed by L at
+//   a proxy the browser sends everything through (delayingProxy.ts): the page, the script, the
+//   fonts, the REST calls and any CORS preflight. Page, then script with fonts, then feed makes 3; the page naming everything the
 //   first screen needs would make 2, the least there can be.
 // - A warm start (the code in the cache, compiled, as a phone has it installed) with the REST
 //   endpoints delayed at the stand-in sites: 1 means the feed request left together with the
@@ -14,7 +14,7 @@
 //
 // Each load also notes which of the client's fonts were in when the first text was put into the
 // page: the app must never draw with a fallback font while its own are on their way.
-import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/server';
 import { demoAccounts } from '../sandbox/fixtures/accounts';
@@ -28,6 +28,7 @@ import {
   type BrowserBench,
   type Figure,
 } from './benchTypes';
+import { startDelayingProxy, type DelayingProxy } from './delayingProxy';
 import { newPhonePage, phoneContext } from './phonePage';
 
 /** The families the theme registers (src/theme/fonts.ts), which every text is drawn with. */
@@ -117,28 +118,19 @@ export function watchFirstRow(arg: {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** Every request of the page delayed by `latency` ms in the browser's network layer (0: none). */
-const delayEveryRequest = (cdp: CDPSession, latency: number) =>
-  cdp.send('Network.enable').then(() =>
-    cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    }),
-  );
-
 /**
- * One start in `context` (a fresh one of its own when undefined), with every request delayed by
+ * One start in `context`, whose requests go through `proxy`, with every request delayed there by
  * `everyRequest` ms.
  */
 async function loadOnce(
   bench: BrowserBench,
-  context: BrowserContext | undefined,
+  context: BrowserContext,
+  proxy: DelayingProxy,
   title: string,
   start: Start,
   everyRequest = 0,
 ): Promise<Load> {
+  proxy.setLatency(everyRequest);
   const phone = await newPhonePage(bench.browser, {
     context,
     initScript: {
@@ -147,7 +139,6 @@ async function loadOnce(
     },
   });
   try {
-    if (everyRequest > 0) await delayEveryRequest(phone.cdp, everyRequest);
     await phone.page.goto(`${bench.appUrl}/`);
     await phone.page.waitForFunction(
       () => (window as unknown as { benchFirstRow?: number }).benchFirstRow !== undefined,
@@ -248,31 +239,42 @@ export async function roundTrips(bench: BrowserBench, sandbox: Sandbox): Promise
 
   // One context for the warm loads: the app's code comes from its cache, compiled, as a phone has
   // it installed; two warm-up loads fill the cache and the compiled-code cache. A cold load has a
-  // fresh context of its own.
-  const context = await phoneContext(bench.browser);
-  await loadOnce(bench, context, title, anonymous);
-  await loadOnce(bench, context, title, anonymous);
+  // fresh context of its own. Every load goes through the proxy, which delays only when asked.
+  const proxy = await startDelayingProxy();
+  const viaProxy = { proxy: proxy.proxy };
+  const context = await phoneContext(bench.browser, viaProxy);
+  const cold = async (latency: number) => {
+    const fresh = await phoneContext(bench.browser, viaProxy);
+    try {
+      return await loadOnce(bench, fresh, proxy, title, anonymous, latency);
+    } finally {
+      await fresh.close();
+    }
+  };
+  await loadOnce(bench, context, proxy, title, anonymous);
+  await loadOnce(bench, context, proxy, title, anonymous);
   // Conditions interleaved, the order turned each round, so drift on the machine hits them alike.
   for (let round = 0; round < startRepetitions; round += 1) {
     const order = round % 2 ? [...latencies].reverse() : latencies;
     for (const latency of order) {
       sandbox.setLatency(latency);
       for (const start of warmStarts) {
-        keep(warmKey(start, latency), await loadOnce(bench, context, title, start));
+        keep(warmKey(start, latency), await loadOnce(bench, context, proxy, title, start));
       }
       sandbox.setLatency(0);
-      keep(warmAllKey(latency), await loadOnce(bench, context, title, anonymous, latency));
-      keep(coldKey(latency), await loadOnce(bench, undefined, title, anonymous, latency));
+      keep(warmAllKey(latency), await loadOnce(bench, context, proxy, title, anonymous, latency));
+      keep(coldKey(latency), await cold(latency));
     }
   }
   sandbox.setLatency(0);
   await context.close();
+  await proxy.close();
 
   const at = (key: (latency: number) => string) =>
     [loads.get(key(0)) ?? [], loads.get(key(latencyMs)) ?? []] as const;
-  const browser = bench.browser as Browser;
+  const { browser } = bench;
   const everyDelayed = (cache: string) =>
-    inBrowser(browser, 1, `every request +${latencyMs} ms (DevTools network latency), ${cache}`);
+    inBrowser(browser, 1, `every request, preflights too, +${latencyMs} ms at a proxy, ${cache}`);
   const restDelayed = inBrowser(
     browser,
     1,
