@@ -17,14 +17,14 @@ import {
   type BrowserBench,
 } from './benchTypes';
 import { memoryAfterGc, newPhonePage, settle, slowDownCpu } from './phonePage';
-import { firstRowTitle, watchFirstRow, clientFontFamilies } from './roundTrips';
+import { clientFontFamilies, firstRowTitle, tokenKey, watchFirstRow } from './roundTrips';
 
 interface HomeAnswer {
   data: { sections: unknown[] } & Record<string, unknown>;
 }
 
 /** The sites' home payload with its sections repeated, in order, until there are `count`. */
-export function withSections(answer: HomeAnswer, count: number): HomeAnswer {
+function withSections(answer: HomeAnswer, count: number): HomeAnswer {
   const { sections } = answer.data;
   return {
     ...answer,
@@ -64,7 +64,7 @@ async function loadFeed(
   const phone = await newPhonePage(bench.browser, {
     initScript: {
       source: watchFirstRow.toString(),
-      arg: { title, tokenKey: 'access_token', token: null, families: clientFontFamilies },
+      arg: { title, tokenKey, token: null, families: clientFontFamilies },
     },
   });
   const { page, cdp } = phone;

@@ -39,7 +39,7 @@ export const clientFontFamilies = ['Roboto-Regular', 'Roboto-Bold', 'icomoon'];
  * localStorage (the web's secure store is the plain one). Not imported: that module pulls in the
  * platform stores, which do not load in Node.
  */
-const tokenKey = 'access_token';
+export const tokenKey = 'access_token';
 
 const rest = (origin: string, endpoint: string) => `${origin}/wp-json/quorvant/v1/${endpoint}`;
 
