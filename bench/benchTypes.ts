@@ -14,12 +14,19 @@ export interface Figure {
   readonly met?: boolean;
   /** The raw measurements behind the figure, for the report. */
   readonly detail?: string;
+  /** Where this figure was measured, when it differs from its benchmark's `conditions`. */
+  readonly conditions?: string;
 }
 
 export interface BenchResult {
   readonly id: number;
   readonly title: string;
   readonly how: string;
+  /**
+   * Where the figures were measured: the browser (or Node, or jest), the CPU slow-down and the
+   * network profile, e.g. "Chromium 147, CPU 4× slower, loopback, no added latency".
+   */
+  readonly conditions: string;
   readonly figures: readonly Figure[];
   /** Observations the benchmark made while measuring (what it saw, not what it expected). */
   readonly notes?: readonly string[];
@@ -31,6 +38,19 @@ export interface BrowserBench {
   readonly appUrl: string;
   readonly sizes: BenchSizes;
 }
+
+/** "Chromium 147" from a browser's version text. */
+export const browserName = (browser: Browser): string =>
+  `Chromium ${browser.version().split('.')[0]}`;
+
+/** The conditions line of a browser figure. */
+export const inBrowser = (browser: Browser, cpuSlowdown: number, network: string): string =>
+  `${browserName(browser)} at 390 × 844, CPU ${cpuSlowdown === 1 ? 'not slowed' : `${cpuSlowdown}× slower`}, ${network}`;
+
+export const loopback = 'loopback, no added latency';
+
+export const range = (values: readonly number[], format: (value: number) => string): string =>
+  values.length ? `${format(Math.min(...values))}–${format(Math.max(...values))}` : '—';
 
 export const ratio = (value: number, digits = 2): string => value.toFixed(digits);
 export const ms = (value: number): string => `${Math.round(value)} ms`;

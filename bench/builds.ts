@@ -1,32 +1,25 @@
-// The two web builds a run measures: the client, exported against the stand-in sites on the bench
-// ports, and the baseline app of bench/baseline. Both are exported afresh in every run.
-import { spawn } from 'node:child_process';
-
+// The builds a run measures, exported afresh in every run: the client's web build against the
+// stand-in sites on the bench ports, the floor baseline of bench/baseline exported the same way
+// (tree-shaken, by the same script), and the android exports of both for the phone bundle.
 import { exportWeb } from '../scripts/exportWeb';
-import { appBuildDir, baselineBuildDir, baselineDir } from './settings';
+import { exportPhone } from './phoneBundle';
+import {
+  appBuildDir,
+  appPhoneBuildDir,
+  baselineBuildDir,
+  baselineDir,
+  baselinePhoneBuildDir,
+  repoRoot,
+} from './settings';
 
 export const exportApp = (env: Record<string, string>) => exportWeb(appBuildDir, env);
 
 /** Exports bench/baseline, which resolves its packages from the repository's node_modules. */
-export function exportBaseline(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', baselineBuildDir, '--clear'],
-      {
-        cwd: baselineDir,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`the baseline export exited with ${String(code)}:\n${output}`)),
-    );
-  });
+export const exportBaseline = () =>
+  exportWeb(baselineBuildDir, {}, { projectDir: baselineDir, output: 'on-failure', fonts: false });
+
+/** The android exports of the client and the baseline, one after the other (each is heavy). */
+export async function exportPhones(): Promise<void> {
+  await exportPhone(repoRoot, appPhoneBuildDir);
+  await exportPhone(baselineDir, baselinePhoneBuildDir);
 }

@@ -1,9 +1,40 @@
 // #3 Long lists: the article list scrolled to its end through every page the sites serve, on a
 // CPU slowed down through the DevTools protocol. Counted: long tasks while scrolling, rows in the
-// document against rows in view, and the JS heap after collection at two loaded-row counts.
+// document against rows in view, and the JS heap after collection at two loaded-row counts. Then,
+// with every row loaded, the frames of the list scrolled by wheel and by touch against those of a
+// plain list of the same rows (frames.ts), in turns.
+import { mkdirSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
-import { median, mib, ratio, type BenchResult, type BrowserBench } from './benchTypes';
+import type { Sandbox } from '../sandbox/server';
+import { serveStatic } from '../scripts/staticServer';
+import {
+  inBrowser,
+  loopback,
+  median,
+  mib,
+  ratio,
+  type BenchResult,
+  type BrowserBench,
+  type Figure,
+} from './benchTypes';
+import {
+  addCounts,
+  controlReady,
+  controlSelector,
+  droppedShare,
+  framePass,
+  frameRate,
+  gestureLengths,
+  listedRows,
+  passRates,
+  scrollSpeed,
+  writeControlPage,
+  type FrameCount,
+  type InputKind,
+  type ScrollTarget,
+} from './frames';
 import {
   memoryAfterGc,
   newPhonePage,
@@ -13,6 +44,7 @@ import {
   takeLongTasks,
   type LongTask,
 } from './phonePage';
+import { controlDir } from './settings';
 
 const listSelector = '[data-testid="articles-list"]';
 
@@ -43,14 +75,6 @@ const sample = (page: Page): Promise<ListSample> =>
     };
   }, listSelector);
 
-/**
- * The reader's scrolling: wheel gestures synthesised by the browser itself, two visible lengths
- * each at a steady speed, the pace of someone skimming a list for a title. The browser sends
- * scroll events frame by frame as it would for a real gesture.
- */
-const scrollSpeed = 2500;
-const gestureLengths = 2;
-
 interface Pause {
   readonly from: number;
   readonly to: number;
@@ -72,10 +96,60 @@ function longTaskSummary(tasks: readonly LongTask[]): string {
   );
 }
 
-export async function longList(bench: BrowserBench): Promise<BenchResult> {
-  const { listArticles, listHeapMarks, cpuSlowdown } = bench.sizes;
+/** The app's row and picture sizes, for the control to copy. */
+const rowLayout = (page: Page) =>
+  page.evaluate((selector) => {
+    const row = document.querySelector<HTMLElement>(`${selector} [data-testid="article-row"]`)!;
+    const picture = (row.firstElementChild as HTMLElement).getBoundingClientRect();
+    return {
+      rowHeight: row.getBoundingClientRect().height,
+      picture: { width: picture.width, height: picture.height },
+    };
+  }, listSelector);
+
+const kinds: readonly InputKind[] = ['mouse', 'touch'];
+const kindName: Record<InputKind, string> = { mouse: 'wheel', touch: 'touch' };
+const minRateShare = 0.9;
+const maxDropped = 0.1;
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+
+function frameFigures(app: Map<InputKind, FrameCount[]>, control: Map<InputKind, FrameCount[]>) {
+  return kinds.flatMap((kind): Figure[] => {
+    const mine = addCounts(app.get(kind) ?? []);
+    const plain = addCounts(control.get(kind) ?? []);
+    const share = frameRate(mine) / frameRate(plain);
+    const passes =
+      `passes: list ${passRates(app.get(kind) ?? [])} fps, ` +
+      `control ${passRates(control.get(kind) ?? [])} fps`;
+    return [
+      {
+        label: `frame rate scrolling by ${kindName[kind]}, ÷ the plain-list control's`,
+        value: `${ratio(share)} ×`,
+        target: `≥ ${minRateShare} ×`,
+        met: share >= minRateShare,
+        detail:
+          `list ${frameRate(mine).toFixed(1)} fps, control ${frameRate(plain).toFixed(1)} fps ` +
+          `(${mine.frames} and ${plain.frames} frames); ${passes}`,
+      },
+      {
+        label: `frames dropped scrolling by ${kindName[kind]}`,
+        value: percent(droppedShare(mine)),
+        target: `≤ ${percent(maxDropped)}`,
+        met: droppedShare(mine) <= maxDropped,
+        detail: `${mine.dropped} dropped; the control dropped ${percent(droppedShare(plain))}`,
+      },
+    ];
+  });
+}
+
+export async function longList(bench: BrowserBench, sandbox: Sandbox): Promise<BenchResult> {
+  const { listArticles, listHeapMarks, cpuSlowdown, frameGestures, framePasses } = bench.sizes;
   const phone = await newPhonePage(bench.browser);
   const { page, cdp } = phone;
+  const control = await newPhonePage(bench.browser);
+  // Served from the start; the page is written once the app's rows have been measured.
+  mkdirSync(controlDir, { recursive: true });
+  const controlSite = await serveStatic(controlDir, 0);
   try {
     await page.goto(`${bench.appUrl}/`);
     await page.getByRole('tab', { name: 'Articles' }).click();
@@ -132,7 +206,33 @@ export async function longList(bench: BrowserBench): Promise<BenchResult> {
       (task: LongTask) =>
         !pauses.some((pause) => task.start + task.duration > pause.from && task.start < pause.to),
     );
+
+    // Every row loaded: the list against the plain list of the same rows, at the same speed, in
+    // turns (the order swapped each pass), each slowed down alike.
     await slowDownCpu(cdp, 1);
+    writeControlPage(controlDir, await listedRows(sandbox, listArticles), {
+      box,
+      ...(await rowLayout(page)),
+    });
+    await control.page.goto(`${controlSite.url}/`);
+    await controlReady(control.page);
+    await settle(control.page);
+    const targets: ScrollTarget[] = [
+      { page, cdp, selector: listSelector, box },
+      { page: control.page, cdp: control.cdp, selector: controlSelector, box },
+    ];
+    for (const target of targets) await slowDownCpu(target.cdp, cpuSlowdown);
+    const counted = targets.map(() => new Map<InputKind, FrameCount[]>());
+    for (let pass = 0; pass < framePasses; pass += 1) {
+      for (const kind of kinds) {
+        const order = pass % 2 ? [1, 0] : [0, 1];
+        for (const which of order) {
+          const count = await framePass(targets[which], kind, frameGestures * gestureLengths);
+          counted[which].set(kind, [...(counted[which].get(kind) ?? []), count]);
+        }
+      }
+    }
+    for (const target of targets) await slowDownCpu(target.cdp, 1);
     if (phone.errors.length) throw new Error(`the app failed: ${phone.errors.join('; ')}`);
 
     const [few, many] = listHeapMarks;
@@ -143,9 +243,15 @@ export async function longList(bench: BrowserBench): Promise<BenchResult> {
       id: 3,
       title: 'Long lists',
       how:
-        `${listArticles} articles, 10 a page, CPU ${cpuSlowdown} × slower, article list ` +
-        `scrolled to its end in wheel gestures at ${scrollSpeed} px/s`,
+        `${listArticles} articles, 10 a page; the article list scrolled to its end in wheel ` +
+        `gestures at ${scrollSpeed} px/s; then, every row loaded, ${framePasses} pass(es) per ` +
+        `input kind of ${frameGestures * gestureLengths} visible lengths from the top, for the ` +
+        'list and for a plain list of the same rows and pictures (no windowing, no framework) in ' +
+        'turns; a frame is a requestAnimationFrame callback, a gap of k periods of 60 Hz is k − 1 ' +
+        'dropped',
+      conditions: inBrowser(bench.browser, cpuSlowdown, loopback),
       figures: [
+        ...frameFigures(counted[0], counted[1]),
         {
           label: 'long tasks (> 50 ms) while scrolling',
           value: String(tasks.length),
@@ -169,5 +275,7 @@ export async function longList(bench: BrowserBench): Promise<BenchResult> {
     };
   } finally {
     await phone.close();
+    await control.close();
+    await controlSite.close();
   }
 }

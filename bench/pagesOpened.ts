@@ -8,7 +8,15 @@
 import type { Page } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/server';
-import { kib, mib, ratio, type BenchResult, type BrowserBench } from './benchTypes';
+import {
+  inBrowser,
+  kib,
+  loopback,
+  mib,
+  ratio,
+  type BenchResult,
+  type BrowserBench,
+} from './benchTypes';
 import { heapBreakdown, memoryAfterGc, newPhonePage, settle } from './phonePage';
 
 interface ListedPost {
@@ -114,6 +122,13 @@ async function toTop(page: Page, idleMs: number): Promise<void> {
   await settle(page, idleMs);
 }
 
+/**
+ * What 20 posts opened and closed may leave behind, compiled code aside: the engine keeps the
+ * code it optimised while they were open, which is no data of the app's and which it drops under
+ * memory pressure.
+ */
+const maxObjectGrowth = 1.05;
+
 export async function pagesOpened(bench: BrowserBench, sandbox: Sandbox): Promise<BenchResult> {
   const { postsOpened: count, idleMs } = bench.sizes;
   const posts = await listedPosts(sandbox, count + 1);
@@ -182,27 +197,32 @@ export async function pagesOpened(bench: BrowserBench, sandbox: Sandbox): Promis
     const entries = await storedEntryBytes(sandbox, measured);
     const heapRatio = (end.heapUsed - entries) / start.heapUsed;
     const nodeRatio = end.domNodes / start.domNodes;
+    const objectRatio =
+      (endKinds.total - endKinds.code - entries) / (startKinds.total - startKinds.code);
     return {
       id: 5,
       title: 'Pages opened',
       how: `${measured.length} posts opened from the article list and closed with Back`,
+      conditions: inBrowser(bench.browser, 1, loopback),
       figures: [
+        {
+          label: "heap without the engine's compiled code, end ÷ start (entries excepted)",
+          value: `${ratio(objectRatio)} ×`,
+          target: `≤ ${maxObjectGrowth} ×`,
+          met: objectRatio <= maxObjectGrowth,
+          detail:
+            'from heap snapshots, which count objects alone: ' +
+            `${mib(startKinds.total - startKinds.code)} → ${mib(endKinds.total - endKinds.code)}`,
+        },
         {
           label: 'JS heap after GC, end ÷ start (detail entries excepted)',
           value: `${ratio(heapRatio)} ×`,
-          target: '≤ 1.1 ×',
-          met: heapRatio <= 1.1,
+          target: 'reported',
           detail:
             `${mib(start.heapUsed)} → ${mib(end.heapUsed)}; the stored entries' JSON, ` +
             `${kib(entries)}, taken off the end; in heap snapshots the growth is ` +
             `${kib(endKinds.total - startKinds.total)}, of which the engine's compiled code ` +
             `${kib(endKinds.code - startKinds.code)}`,
-        },
-        {
-          label: "heap without the engine's compiled code, end ÷ start (entries excepted)",
-          value: `${ratio((endKinds.total - endKinds.code - entries) / (startKinds.total - startKinds.code))} ×`,
-          target: 'reported',
-          detail: 'from heap snapshots, which count objects alone',
         },
         {
           label: 'DOM nodes, end ÷ start',

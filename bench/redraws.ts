@@ -50,6 +50,7 @@ export async function redraws(): Promise<BenchResult> {
     id: 4,
     title: 'Redraws',
     how: "jest, React's Profiler around the real components in the real route map and store",
+    conditions: 'jest (jest-expo) in Node, the test renderer; no browser, the network cut',
     figures,
   };
 }

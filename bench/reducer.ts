@@ -115,7 +115,8 @@ export function reducerBench(sizes: BenchSizes): BenchResult {
   return {
     id: 6,
     title: 'Reducer',
-    how: `Node ${process.version}, the state layer bundled, median of interleaved batches after a warm-up`,
+    how: 'the state layer bundled, median of interleaved batches after a warm-up',
+    conditions: `Node ${process.version}; no browser, no network`,
     figures: [
       {
         label: `append cost, ${long.toLocaleString('en')} ÷ ${short.toLocaleString('en')} items`,

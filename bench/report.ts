@@ -1,5 +1,6 @@
-// The run's report: a table on the console, and docs/BENCHMARKS.md with the figures, the machine
-// line, how to reproduce them, and the findings kept in bench/findings.md.
+// The run's report: a table on the console, and docs/BENCHMARKS.md with the figures, where each
+// was measured, the machine line, how to reproduce them, and the findings of bench/findings.md
+// when they were written for this very run.
 import { existsSync, readFileSync } from 'node:fs';
 
 import type { BenchResult, Figure } from './benchTypes';
@@ -7,8 +8,42 @@ import type { BenchResult, Figure } from './benchTypes';
 export interface RunInfo {
   readonly smoke: boolean;
   readonly machine: string;
-  readonly startedAt: Date;
+  /** ISO time the run started: the run's name, which findings must quote to stand under it. */
+  readonly startedAt: string;
   readonly seconds: number;
+}
+
+/** What a run leaves in bench/out/, so that its report can be written again with findings. */
+export interface SavedRun {
+  readonly run: RunInfo;
+  readonly results: readonly BenchResult[];
+}
+
+export interface Findings {
+  /** The text to print under the figures, or empty. */
+  readonly text: string;
+  /** Why findings that exist were left out, or undefined. */
+  readonly leftOut?: string;
+}
+
+/**
+ * The findings of bench/findings.md, if they were written for this run: the file's first line is
+ * `Run: <the run's start time>`, as the report prints it. Findings written for another run (or
+ * for none) are left out, since figures and text that disagree would mislead the reader.
+ */
+export function findingsFor(run: RunInfo, findingsFile: string): Findings {
+  if (!existsSync(findingsFile)) return { text: '' };
+  const [first = '', ...rest] = readFileSync(findingsFile, 'utf8').split('\n');
+  const stamp = /^Run:\s*(\S+)\s*$/.exec(first)?.[1];
+  if (stamp !== run.startedAt) {
+    return {
+      text: '',
+      leftOut: stamp
+        ? `bench/findings.md was written for the run of ${stamp}, not this one (${run.startedAt})`
+        : 'bench/findings.md does not begin with the "Run: <start time>" line of a run',
+    };
+  }
+  return { text: rest.join('\n').trim() };
 }
 
 const verdict = (figure: Figure): string =>
@@ -17,6 +52,7 @@ const verdict = (figure: Figure): string =>
 /** The console table: one line per figure, the figure beside its target. */
 export function consoleTable(results: readonly BenchResult[]): string {
   const rows: string[][] = [['#', 'What', 'Figure', 'Target', '']];
+  // The conditions go to the markdown report; the console keeps to the figures.
   for (const result of results) {
     result.figures.forEach((figure, n) => {
       rows.push([
@@ -42,13 +78,14 @@ export function consoleTable(results: readonly BenchResult[]): string {
 const cell = (text: string) => text.replace(/\|/g, '\\|');
 
 function markdownTable(results: readonly BenchResult[]): string {
-  const lines = ['| # | What | Figure | Target | |', '|---|---|---|---|---|'];
+  const lines = ['| # | What | Figure | Target | | Measured in |', '|---|---|---|---|---|---|'];
   for (const result of results) {
     result.figures.forEach((figure, n) => {
       const what = n === 0 ? `**${result.title}**: ${figure.label}` : figure.label;
       lines.push(
         `| ${n === 0 ? result.id : ''} | ${cell(what)} | ${cell(figure.value)} | ` +
-          `${cell(figure.target)} | ${verdict(figure)} |`,
+          `${cell(figure.target)} | ${verdict(figure)} | ` +
+          `${cell(figure.conditions ?? result.conditions)} |`,
       );
     });
   }
@@ -58,7 +95,14 @@ function markdownTable(results: readonly BenchResult[]): string {
 function markdownDetails(results: readonly BenchResult[]): string {
   return results
     .map((result) => {
-      const lines = [`### ${result.id}. ${result.title}`, '', `How: ${result.how}.`, ''];
+      const lines = [
+        `### ${result.id}. ${result.title}`,
+        '',
+        `How: ${result.how}.`,
+        '',
+        `Measured in: ${result.conditions}.`,
+        '',
+      ];
       for (const figure of result.figures) {
         if (figure.detail) lines.push(`- ${figure.label}: ${figure.detail}`);
       }
@@ -71,18 +115,18 @@ function markdownDetails(results: readonly BenchResult[]): string {
 export function markdownReport(
   results: readonly BenchResult[],
   run: RunInfo,
-  findingsFile: string,
+  findings: Findings,
 ): string {
-  const findings = existsSync(findingsFile) ? readFileSync(findingsFile, 'utf8').trim() : '';
   return [
     '# Benchmarks',
     '',
-    'Written by `npm run bench` (bench/run.ts); do not edit by hand. Findings, when there are',
-    'any, come from bench/findings.md and are written for the run they stand under. Every figure',
-    'is a ratio or a count taken side by side in one run, so that the drift of a shared machine',
-    'cancels out.',
+    'Written by `npm run bench` (bench/run.ts); do not edit by hand. Every figure is a ratio or a',
+    'count taken side by side in one run, so that the drift of a shared machine cancels out. Findings,',
+    'when there are any, come from bench/findings.md, whose first line names the run they were',
+    'written for (`Run: <start time>`); `npm run bench -- --report` writes this page again from the',
+    "last full run's saved figures with them, and a later run leaves them out.",
     '',
-    `- Run: ${run.startedAt.toISOString()}, ${run.smoke ? 'smoke run (tiny sizes)' : 'full run'}, ` +
+    `- Run: ${run.startedAt}, ${run.smoke ? 'smoke run (tiny sizes)' : 'full run'}, ` +
       `${Math.round(run.seconds)} s`,
     `- Machine: ${run.machine}`,
     '- Reproduce: `npm ci && npm run bench` (the quick check of the scripts: ' +
@@ -93,7 +137,7 @@ export function markdownReport(
     '## How each figure was taken',
     '',
     markdownDetails(results),
-    ...(findings ? ['', findings] : []),
+    ...(findings.text ? ['', '## Findings', '', findings.text] : []),
     '',
   ].join('\n');
 }

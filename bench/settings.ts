@@ -9,6 +9,9 @@ export const outDir = join(__dirname, 'out');
 export const appBuildDir = join(outDir, 'app');
 export const baselineDir = join(__dirname, 'baseline');
 export const baselineBuildDir = join(outDir, 'baseline');
+export const appPhoneBuildDir = join(outDir, 'app-android');
+export const baselinePhoneBuildDir = join(outDir, 'baseline-android');
+export const controlDir = join(outDir, 'control');
 
 /**
  * Fixed ports of the stand-in sites: their origins are inlined into the build, and the long-list
@@ -28,13 +31,21 @@ export interface BenchSizes {
   readonly smoke: boolean;
   /** #1: loads per condition (token or not × latency); the median of them is taken. */
   readonly startRepetitions: number;
-  /** #1: the added per-request latency of the REST endpoints, in ms. */
+  /** #1: the added latency, in ms: of every request (cold start), of the REST endpoints (warm). */
   readonly latencyMs: number;
   /** #3: articles the sites serve, and the two loaded-row counts whose heaps are compared. */
   readonly listArticles: number;
   readonly listHeapMarks: readonly [number, number];
-  /** #3: the CPU slow-down of the DevTools protocol. */
+  /** #3, #7, #8: the CPU slow-down of the DevTools protocol. */
   readonly cpuSlowdown: number;
+  /** #3: gestures of one frame-counting pass, and passes of each list and input kind. */
+  readonly frameGestures: number;
+  readonly framePasses: number;
+  /** #7: rounds of taps, each in a fresh page. */
+  readonly tapRounds: number;
+  /** #8: the two home payload sizes compared, in sections, and loads of each. */
+  readonly feedSections: readonly [number, number];
+  readonly feedLoads: number;
   /** #5: posts opened and closed, and how long the page is left idle before a measurement. */
   readonly postsOpened: number;
   readonly idleMs: number;
@@ -52,6 +63,11 @@ export const fullSizes: BenchSizes = {
   listArticles: 2000,
   listHeapMarks: [200, 2000],
   cpuSlowdown: 4,
+  frameGestures: 12,
+  framePasses: 2,
+  tapRounds: 5,
+  feedSections: [100, 1000],
+  feedLoads: 3,
   postsOpened: 20,
   idleMs: 1000,
   brotliQuality: 11,
@@ -67,6 +83,11 @@ export const smokeSizes: BenchSizes = {
   listArticles: 60,
   listHeapMarks: [20, 60],
   cpuSlowdown: 4,
+  frameGestures: 2,
+  framePasses: 1,
+  tapRounds: 1,
+  feedSections: [10, 30],
+  feedLoads: 1,
   postsOpened: 2,
   idleMs: 200,
   brotliQuality: 4,

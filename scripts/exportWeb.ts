@@ -1,19 +1,69 @@
-// Exports the web build with the given settings inlined (Metro inlines EXPO_PUBLIC_* at build time).
+// Exports the web build with the given settings inlined (Metro inlines EXPO_PUBLIC_* at build
+// time), tree-shaken, with the client's fonts declared and preloaded by the page (webPage.ts).
+// `npm run export:web -- <folder>` exports the client with the settings of the environment (the
+// stand-in sites by default).
 import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 
-export function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
+import { addFonts } from './webPage';
+
+/**
+ * Metro's tree shaking (still flagged unstable): unused exports are dropped across modules, which
+ * took 5 % off the client's start-up script (gzip). Only the web export sets these; the phone
+ * builds are bundled as before.
+ */
+export const treeShaking = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+export interface ExportOptions {
+  /** the project to export; the repository itself by default */
+  readonly projectDir?: string;
+  /** where the bundler's output goes: inherited (shown), or kept and shown only on a failure */
+  readonly output?: 'inherit' | 'on-failure';
+  /** whether the page gets the client's fonts; another project (the bench baseline) has none */
+  readonly fonts?: boolean;
+}
+
+export async function exportWeb(
+  outputDir: string,
+  env: Record<string, string>,
+  { projectDir, output = 'inherit', fonts = true }: ExportOptions = {},
+): Promise<void> {
+  await new Promise<void>((done, fail) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
+      ['expo', 'export', '-p', 'web', '--output-dir', resolve(outputDir), '--clear'],
       {
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+        cwd: projectDir,
+        stdio: [
+          'ignore',
+          output === 'inherit' ? 'inherit' : 'pipe',
+          output === 'inherit' ? 'inherit' : 'pipe',
+        ],
+        env: { ...process.env, ...env, ...treeShaking, EXPO_OFFLINE: '1', CI: '1' },
       },
     );
-    child.on('error', reject);
+    let printed = '';
+    child.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+    child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export exited with ${String(code)}`)),
+      code === 0
+        ? done()
+        : fail(
+            new Error(`expo export exited with ${String(code)}${printed ? `:\n${printed}` : ''}`),
+          ),
     );
+  });
+  if (fonts) addFonts(outputDir);
+}
+
+if (require.main === module) {
+  const outputDir = process.argv[2] ?? 'dist';
+  exportWeb(outputDir, {}).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
   });
 }

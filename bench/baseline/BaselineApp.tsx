@@ -1,15 +1,19 @@
-// The smallest app built from the client's stack: a redux store behind react-redux, and the
-// client's navigator nesting (drawer > stack > bottom tabs) around one screen. The bundle-size
-// benchmark compares the client's first download against this one.
+// The floor of the client's stack: a redux store behind react-redux, and the client's navigator
+// nesting (drawer > stack > bottom tabs) around one screen, inside the client's own root view
+// (the gesture root on a phone, where the drawer's swipe needs it; a plain view in a browser,
+// where React Navigation needs none). Nothing in it is dead, and its web export is tree-shaken
+// like the client's, so the size benchmarks compare the client's downloads against the least the
+// same navigation costs.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
+
+import { GestureRoot } from '../../src/navigation/GestureRoot';
 
 interface CounterState {
   readonly greeting: string;
@@ -49,7 +53,7 @@ function StackBranch() {
 export function BaselineApp() {
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <NavigationContainer>
             <Drawer.Navigator screenOptions={{ headerShown: false }}>
@@ -57,7 +61,7 @@ export function BaselineApp() {
             </Drawer.Navigator>
           </NavigationContainer>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

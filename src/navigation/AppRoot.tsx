@@ -1,21 +1,20 @@
 // The application root: the store's provider around the route map. The splash screen stays up
 // until the fonts are in (or have failed, so the client never hangs on it), then fades out.
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/AlertHost';
 import { splash } from '../platform/splash';
 import { store } from '../state';
-import { fontAssets } from '../theme';
+import { useThemeFonts } from '../theme';
 import '../theme/focusIndicator';
+import { GestureRoot } from './GestureRoot';
 import { NavigationRoot } from './NavigationRoot';
 import { AppBoundary } from './ScreenBoundary';
 
 export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useThemeFonts();
   const fontsSettled = fontsLoaded || fontError != null;
 
   useEffect(() => {
@@ -26,12 +25,12 @@ export function AppRoot() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={local.root}>
+      <GestureRoot style={local.root}>
         <AppBoundary>
           <NavigationRoot />
           <AlertHost />
         </AppBoundary>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -6,7 +6,6 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Dimensions } from 'react-native';
 
-import { VideoSingle } from '../screens/content/VideoSingle';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { DrawerContent } from './DrawerContent';
 import { drawerRouterOptions, outerStackRouterOptions, tabRouterOptions } from './navigatorOptions';
@@ -18,6 +17,7 @@ import type {
 } from './paramLists';
 import { tabNames } from './routeTable';
 import { withScreenBoundary } from './ScreenBoundary';
+import { VideoSingle } from './screens';
 import { tabOptions, useTabBarScreenOptions } from './tabBarOptions';
 import { tabStacks } from './TabStack';
 import { withTabRules } from './tabRules';

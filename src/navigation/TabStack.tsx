@@ -3,20 +3,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { Account } from '../screens/account/Account';
-import { PasswordReset } from '../screens/account/PasswordReset';
-import { Verify } from '../screens/account/Verify';
 import { Articles } from '../screens/content/Articles';
 import { Home } from '../screens/content/Home';
-import { PostDetail } from '../screens/content/PostDetail';
 import { Search } from '../screens/content/Search';
-import { BeginnersGuide } from '../screens/web/BeginnersGuide';
-import { Exams } from '../screens/web/Exams';
-import { FreeResources } from '../screens/web/FreeResources';
-import { Payment } from '../screens/web/Payment';
-import { PremiumResources } from '../screens/web/PremiumResources';
-import { Programs } from '../screens/web/Programs';
-import { Toppers } from '../screens/web/Toppers';
 import { ParentRouteNameContext } from './ParentRouteNameContext';
 import { withScreenBoundary } from './ScreenBoundary';
 import {
@@ -25,6 +14,19 @@ import {
   type TabName,
   type TabStackRouteName,
 } from './routeTable';
+import {
+  Account,
+  BeginnersGuide,
+  Exams,
+  FreeResources,
+  Payment,
+  PasswordReset,
+  PostDetail,
+  PremiumResources,
+  Programs,
+  Toppers,
+  Verify,
+} from './screens';
 import { withStackRules } from './stackRules';
 
 const unbounded: Record<TabStackRouteName<TabName>, ComponentType> = {

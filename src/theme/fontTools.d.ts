@@ -1,5 +1,5 @@
-// The font libraries used by the icon-font build and its test ship no typings of their own.
-// These cover only the parts the project calls.
+// The font libraries used by the icon-font and web-font builds and their tests ship no typings of
+// their own. These cover only the parts the project calls.
 
 declare module 'svg2ttf' {
   interface Svg2TtfOptions {
@@ -32,4 +32,11 @@ declare module 'opentype.js' {
     charToGlyph(char: string): Glyph;
   }
   export function parse(buffer: ArrayBuffer): Font;
+}
+
+declare module 'wawoff2' {
+  /** WOFF2 bytes of a TrueType or OpenType font. */
+  export function compress(font: Uint8Array): Promise<Uint8Array>;
+  /** The TrueType or OpenType bytes of a WOFF2 font. */
+  export function decompress(font: Uint8Array): Promise<Uint8Array>;
 }

@@ -1,7 +1,7 @@
 // The look of the client: type scale, named styles, colours, fonts, icon glyphs and geometry.
 export { colors, type ColorName } from './colors';
 export { readThemeEnvironment, themeEnvironment, type ThemeEnvironment } from './environment';
-export { fontAssets, fontFamilies, type FontFamily } from './fonts';
+export { fontFamilies, type FontFamily } from './fonts';
 export { glyphs, type GlyphRole } from './glyphs';
 export { layout } from './layout';
 export {
@@ -16,3 +16,4 @@ export {
 export { createStyles, styles, type ThemeStyles } from './styles';
 export { drawnLineHeight, linesThatFit } from './textFit';
 export { drawnMinimum, hitSlopFor, minTouchSize } from './touchArea';
+export { useThemeFonts } from './useThemeFonts';

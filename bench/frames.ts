@@ -1,0 +1,193 @@
+// Frames while scrolling, for #3: the article list (its 2,000 rows loaded) and a plain-list
+// control of the same rows with their pictures, scrolled alike in the same run, by wheel and by
+// touch. A frame is a callback of requestAnimationFrame, which the browser runs once for every
+// frame it produces; a gap of k display periods between two of them is k − 1 dropped frames.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import type { Sandbox } from '../sandbox/server';
+import { settle } from './phonePage';
+
+export type InputKind = 'mouse' | 'touch';
+
+/** The display's period: the headless browser draws at 60 frames a second. */
+const periodMs = 1000 / 60;
+
+export interface FrameCount {
+  readonly frames: number;
+  readonly dropped: number;
+  readonly seconds: number;
+}
+
+export const frameRate = (count: FrameCount) => count.frames / count.seconds;
+export const droppedShare = (count: FrameCount) =>
+  count.dropped / Math.max(1, count.frames + count.dropped);
+
+/** Frames and dropped frames of a run of frame times. */
+export function countFrames(times: readonly number[]): FrameCount {
+  let dropped = 0;
+  for (let n = 1; n < times.length; n += 1) {
+    dropped += Math.max(0, Math.round((times[n] - times[n - 1]) / periodMs) - 1);
+  }
+  const seconds = times.length > 1 ? (times[times.length - 1] - times[0]) / 1000 : 0;
+  return { frames: Math.max(0, times.length - 1), dropped, seconds };
+}
+
+export const addCounts = (counts: readonly FrameCount[]): FrameCount => ({
+  frames: counts.reduce((sum, count) => sum + count.frames, 0),
+  dropped: counts.reduce((sum, count) => sum + count.dropped, 0),
+  seconds: counts.reduce((sum, count) => sum + count.seconds, 0),
+});
+
+/**
+ * Starts noting frame times in the page (the loop runs only while it notes). The loop lives on
+ * `window`: a function named inside an evaluated one would be renamed by the script loader.
+ */
+const startFrames = (page: Page) =>
+  page.evaluate(() => {
+    const store = window as unknown as {
+      benchFrames: number[];
+      benchFramesOn: boolean;
+      benchTick: (time: number) => void;
+    };
+    store.benchFrames = [];
+    store.benchFramesOn = true;
+    store.benchTick = (time) => {
+      if (!store.benchFramesOn) return;
+      store.benchFrames.push(time);
+      requestAnimationFrame(store.benchTick);
+    };
+    requestAnimationFrame(store.benchTick);
+  });
+
+const stopFrames = (page: Page): Promise<number[]> =>
+  page.evaluate(() => {
+    const store = window as unknown as { benchFrames: number[]; benchFramesOn: boolean };
+    store.benchFramesOn = false;
+    return store.benchFrames;
+  });
+
+export interface ScrollTarget {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  /** The scrolling element. */
+  readonly selector: string;
+  /** Its box in the page. */
+  readonly box: { x: number; y: number; width: number; height: number };
+}
+
+/** The reader's pace: a flick of two visible lengths at a steady speed, like skimming titles. */
+export const scrollSpeed = 2500;
+export const gestureLengths = 2;
+
+/** How far one gesture moves the list, in visible lengths: a finger must stay inside the box. */
+const reach: Record<InputKind, number> = { mouse: gestureLengths, touch: 0.8 };
+
+/**
+ * One pass: the list back at its top, then gestures of one input kind downwards until the list
+ * has moved `lengths` visible lengths, with the frames counted from the first to the end of the
+ * last.
+ */
+export async function framePass(
+  target: ScrollTarget,
+  kind: InputKind,
+  lengths: number,
+): Promise<FrameCount> {
+  const { page, cdp, selector, box } = target;
+  await page.evaluate((sel) => document.querySelector(sel)?.scrollTo(0, 0), selector);
+  await settle(page);
+  await startFrames(page);
+  for (let moved = 0; moved < lengths; moved += reach[kind]) {
+    const step = Math.min(reach[kind], lengths - moved);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height * (kind === 'touch' ? 0.9 : 0.8),
+      yDistance: -box.height * step,
+      speed: scrollSpeed,
+      gestureSourceType: kind,
+    });
+  }
+  return countFrames(await stopFrames(page));
+}
+
+export interface ControlRow {
+  readonly title: string;
+  readonly image?: string;
+}
+
+/** Every article the sites list, in the list's order. */
+export async function listedRows(sandbox: Sandbox, count: number): Promise<ControlRow[]> {
+  const rows: ControlRow[] = [];
+  for (let page = 1; rows.length < count; page += 1) {
+    const address = `${sandbox.origins.main}/wp-json/quorvant/v1/articles?page=${page}`;
+    const answer = (await (await fetch(address)).json()) as {
+      data: { articles: { post_title: string; image?: string }[]; next_link: string };
+    };
+    for (const item of answer.data.articles)
+      rows.push({ title: item.post_title, image: item.image });
+    if (!answer.data.next_link) break;
+  }
+  return rows.slice(0, count);
+}
+
+export interface ControlLayout {
+  readonly box: ScrollTarget['box'];
+  readonly rowHeight: number;
+  readonly picture: { width: number; height: number };
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/**
+ * The control: a plain page with every row in the document (no windowing, no framework), the
+ * scrolling box where the app's list is, rows and pictures of the app's sizes. Its pictures all
+ * load with the page (see `controlReady`): loaded lazily, their loads and decodes while
+ * scrolling cost a plain list half its frames, and the control is to show what the browser
+ * manages at best.
+ */
+export function writeControlPage(dir: string, rows: readonly ControlRow[], layout: ControlLayout) {
+  const { box, rowHeight, picture } = layout;
+  const items = rows
+    .map(
+      (row) =>
+        `<div class="row"><div class="pic">${
+          row.image ? `<img src="${escapeHtml(row.image)}" alt="" decoding="async">` : ''
+        }</div><div class="title">${escapeHtml(row.title)}</div></div>`,
+    )
+    .join('\n');
+  const html = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>plain list</title>
+<style>
+  html, body { margin: 0; height: 100%; overflow: hidden; font: 15px/18px sans-serif; }
+  #list { position: absolute; left: ${box.x}px; top: ${box.y}px; width: ${box.width}px;
+    height: ${box.height}px; overflow-y: auto; }
+  .row { display: flex; height: ${rowHeight}px; box-sizing: border-box; padding: 8px 10px;
+    border-bottom: 1px solid #eee; }
+  .pic { flex: none; width: ${picture.width}px; height: ${picture.height}px; background: #f2f2f2; }
+  .pic img { width: 100%; height: 100%; object-fit: cover; }
+  .title { padding-left: 10px; overflow: hidden; }
+</style></head>
+<body><div id="list">
+${items}
+</div></body></html>
+`;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'index.html'), html);
+}
+
+export const controlSelector = '#list';
+
+/** Waits until every picture of the control page has loaded (or failed). */
+export const controlReady = (page: Page) =>
+  page.waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, {
+    timeout: 120_000,
+  });
+
+/** Per-pass frame rates, for the report's detail. */
+export const passRates = (counts: readonly FrameCount[]) =>
+  counts.map((count) => frameRate(count).toFixed(0)).join(', ');

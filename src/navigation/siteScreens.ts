@@ -1,0 +1,11 @@
+// The screens that show site pages in the web view, and the video player, as one module: in a
+// browser they are fetched together, on first use.
+export { PostDetail } from '../screens/content/PostDetail';
+export { VideoSingle } from '../screens/content/VideoSingle';
+export { BeginnersGuide } from '../screens/web/BeginnersGuide';
+export { Exams } from '../screens/web/Exams';
+export { FreeResources } from '../screens/web/FreeResources';
+export { Payment } from '../screens/web/Payment';
+export { PremiumResources } from '../screens/web/PremiumResources';
+export { Programs } from '../screens/web/Programs';
+export { Toppers } from '../screens/web/Toppers';

@@ -1,0 +1,51 @@
+// The browser's font wait: loaded once the page's faces of all three families are in, an error
+// (so the application root still draws) when the page lacks one or a font cannot be fetched.
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { useThemeFonts } from './useThemeFonts.web';
+
+type Load = (font: string) => Promise<unknown[]>;
+
+function pageFonts(load: Load) {
+  const asked: string[] = [];
+  Object.defineProperty(globalThis, 'document', {
+    configurable: true,
+    value: { fonts: { load: (font: string) => (asked.push(font), load(font)) } },
+  });
+  return asked;
+}
+
+const original = Object.getOwnPropertyDescriptor(globalThis, 'document');
+afterEach(() => {
+  if (original) Object.defineProperty(globalThis, 'document', original);
+  else delete (globalThis as { document?: unknown }).document;
+});
+
+const declared =
+  (...families: string[]): Load =>
+  (font) =>
+    Promise.resolve(families.some((family) => font.includes(`"${family}"`)) ? [{}] : []);
+
+describe('useThemeFonts in a browser', () => {
+  it('waits for every family of the theme, then says they are in', async () => {
+    const asked = pageFonts(declared('Roboto-Regular', 'Roboto-Bold', 'icomoon'));
+    const { result } = renderHook(() => useThemeFonts());
+    expect(result.current).toEqual([false, null]);
+    await waitFor(() => expect(result.current).toEqual([true, null]));
+    expect(asked.sort()).toEqual(['16px "Roboto-Bold"', '16px "Roboto-Regular"', '16px "icomoon"']);
+  });
+
+  it.each([
+    [
+      'the page declares no face for a family',
+      declared('Roboto-Regular', 'icomoon'),
+      'Roboto-Bold',
+    ],
+    ['a font cannot be fetched', (() => Promise.reject(new Error('network'))) as Load, 'network'],
+  ])('reports an error when %s', async (_, load, message) => {
+    pageFonts(load);
+    const { result } = renderHook(() => useThemeFonts());
+    await waitFor(() => expect(result.current[1]?.message).toContain(message));
+    expect(result.current[0]).toBe(false);
+  });
+});
