@@ -8,10 +8,12 @@ import { AlertHost } from '../platform/AlertHost';
 import { splash } from '../platform/splash';
 import { store } from '../state';
 import { useThemeFonts } from '../theme';
-import '../theme/focusIndicator';
+import { installFocusIndicator } from '../theme/focusIndicator';
 import { GestureRoot } from './GestureRoot';
 import { NavigationRoot } from './NavigationRoot';
 import { AppBoundary } from './ScreenBoundary';
+
+installFocusIndicator();
 
 export function AppRoot() {
   const [fontsLoaded, fontError] = useThemeFonts();

@@ -50,7 +50,12 @@ iframe:focus-visible {
 
 const sheetId = 'quorvant-focus-indicator';
 
-if (typeof document !== 'undefined' && document.getElementById(sheetId) === null) {
+/**
+ * Puts the sheet into the page, once. A call rather than an import for its side effect: the web
+ * export's tree shaking drops a module that is imported for nothing.
+ */
+export function installFocusIndicator(): void {
+  if (typeof document === 'undefined' || document.getElementById(sheetId) !== null) return;
   const style = document.createElement('style');
   style.id = sheetId;
   style.textContent = sheet;
