@@ -1,7 +1,8 @@
-// A minimal PNG writer for the stand-in pictures: 8-bit RGB, no interlacing, one IDAT chunk.
-// Pictures are raster images, as the sites' photographs are, so that a browser decodes them off its
-// main thread as it would the real ones (a vector picture is drawn on the main thread each time
-// it is painted, which no reader of the real sites pays for).
+// A minimal PNG writer, 8-bit RGB or RGBA, no interlacing, one IDAT chunk: for the stand-in
+// pictures and for the splash mark (scripts/build-splash.ts). The stand-in pictures are raster
+// images, as the sites' photographs are, so that a browser decodes them off its main thread as it
+// would the real ones (a vector picture is drawn on the main thread each time it is painted, which
+// no reader of the real sites pays for).
 import { crc32, deflateSync } from 'node:zlib';
 
 export type Rgb = readonly [number, number, number];
@@ -50,25 +51,33 @@ export function markerLayout(width: number, height: number) {
   };
 }
 
-function encodePng(
+/** PNG colour types by the channels of a pixel: RGB, or RGB with alpha. */
+const colourTypes = { 3: 2, 4: 6 } as const;
+
+/**
+ * A PNG of `width` × `height` whose pixel at (x, y) is `pixelAt(x, y)`: three channels (RGB) or,
+ * with `channels` 4, four (RGBA).
+ */
+export function encodePng(
   width: number,
   height: number,
   pixelAt: (x: number, y: number) => readonly number[],
+  { channels = 3, level }: { channels?: 3 | 4; level?: number } = {},
 ): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = 2; // colour type: RGB
-  const stride = 1 + width * 3; // each line starts with its filter byte (0: none)
+  header[9] = colourTypes[channels];
+  const stride = 1 + width * channels; // each line starts with its filter byte (0: none)
   const pixels = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) pixels.set(pixelAt(x, y), y * stride + 1 + x * 3);
+    for (let x = 0; x < width; x += 1) pixels.set(pixelAt(x, y), y * stride + 1 + x * channels);
   }
   return Buffer.concat([
     signature,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
+    chunk('IDAT', deflateSync(pixels, { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
