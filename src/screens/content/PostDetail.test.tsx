@@ -6,22 +6,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppRender, renderWithApp as RenderWithApp } from '../../../test/renderWithApp';
 import { withSandbox } from '../../../test/sandbox';
-import type { SiteWebViewProps } from '../web/SiteWebView.types';
+import { siteWebViewDrawings } from '../../../test/fakes/siteWebView';
 import { scrollToEnd } from '../../../test/listTestDriver';
 
-/** Every drawing of a site web view, in order: what the screen handed it each time. */
-const mockWebViewDrawings: SiteWebViewProps[] = [];
-
-jest.mock('../web/SiteWebView', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    SiteWebView: (props: SiteWebViewProps) => {
-      mockWebViewDrawings.push(props);
-      return createElement(Text, { testID: 'site-web-view' }, props.sourceURL);
-    },
-  };
-});
+jest.mock('../web/SiteWebView', () => jest.requireActual('../../../test/fakes/siteWebView'));
 
 // Other screens of the route map use the platform's web view, which has no build for Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -37,7 +25,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   harness.sandbox.reset();
-  mockWebViewDrawings.length = 0;
+  siteWebViewDrawings().length = 0;
 });
 
 const ARCHIVE = 'archive-list';
@@ -57,7 +45,7 @@ const pagesAsked = () =>
 
 /** How often a web view of this page has been drawn. */
 const drawingsOf = (path: string) =>
-  mockWebViewDrawings.filter((props) => props.sourceURL === main(path)).length;
+  siteWebViewDrawings().filter((props) => props.sourceURL === main(path)).length;
 
 const entryOf = (app: AppRender, key: string) =>
   app.store.getState().app.page.detailPage.entries[key];
@@ -85,7 +73,7 @@ describe('PostDetail', () => {
     await waitFor(() => expect(screen.getByTestId('site-web-view')).toBeOnTheScreen());
     expect(pagesAsked()).toEqual([`${post}?ref=feed`]);
     expect(entryOf(app, 'budget-basics')).toMatchObject({ isSingle: true });
-    expect(mockWebViewDrawings.at(-1)?.sourceURL).toBe(main(post));
+    expect(siteWebViewDrawings().at(-1)?.sourceURL).toBe(main(post));
     expect(screen.queryByTestId('blank-panel')).toBeNull();
   });
 
@@ -211,7 +199,9 @@ describe('PostDetail', () => {
     expect(drawingsOf(post)).toBe(drawn + 1);
     const signedIn = app.store.getState().app.user.data;
     expect(signedIn).toEqual(user);
-    const latest = mockWebViewDrawings.filter((props) => props.sourceURL === main(post)).at(-1);
+    const latest = siteWebViewDrawings()
+      .filter((props) => props.sourceURL === main(post))
+      .at(-1);
     expect(latest?.userData).toBe(signedIn);
   });
 

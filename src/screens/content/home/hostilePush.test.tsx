@@ -17,21 +17,9 @@ import {
   readerToken,
   type FreshApp,
 } from '../../../../test/freshApp';
-import type { SiteWebViewProps } from '../../web/SiteWebView.types';
+import { siteWebViewDrawings } from '../../../../test/fakes/siteWebView';
 
-/** Every site web view drawn, with the address it was handed. */
-const mockWebViewDrawings: SiteWebViewProps[] = [];
-
-jest.mock('../../web/SiteWebView', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    SiteWebView: (props: SiteWebViewProps) => {
-      mockWebViewDrawings.push(props);
-      return createElement(Text, { testID: 'site-web-view' }, props.sourceURL);
-    },
-  };
-});
+jest.mock('../../web/SiteWebView', () => jest.requireActual('../../../../test/fakes/siteWebView'));
 
 const harness = withSandbox();
 const { secure } = storageFakes();
@@ -47,7 +35,7 @@ beforeEach(async () => {
   harness.sandbox.reset();
   resetStorageFakes();
   resetHomeFakes();
-  mockWebViewDrawings.length = 0;
+  siteWebViewDrawings().length = 0;
   ({ testing, appHarness } = loadFreshApp());
   token = await readerToken(harness.sandbox.origins.exam);
   secure.preset('access_token', token);
@@ -104,7 +92,7 @@ describe('Home: hostile push payloads', () => {
     await open(app, event());
     expect(frontOf(app)).toBe('HomeTab > Home');
     expect(harness.sandbox.log).toEqual([]);
-    expect(mockWebViewDrawings).toEqual([]);
+    expect(siteWebViewDrawings()).toEqual([]);
   });
 
   it.each<[string, () => string]>([
@@ -123,7 +111,7 @@ describe('Home: hostile push payloads', () => {
 
     // At most a blank post screen: the page is unknown to the publisher, so nothing is shown.
     expect(['HomeTab > Home', 'HomeTab > PostDetail']).toContain(frontOf(app));
-    expect(mockWebViewDrawings).toEqual([]);
+    expect(siteWebViewDrawings()).toEqual([]);
     expect(homeFakes().browser.opened).toEqual([]);
     // Only the publisher's page lookup was asked about it: no other site was reached at all, so
     // the token, which the lookup carries, went nowhere else.
@@ -137,14 +125,14 @@ describe('Home: hostile push payloads', () => {
     const app = await startSignedIn();
     const address = `${main()}/economy/budget-basics/`;
     await open(app, opened(address));
-    await testing.act(() => until(() => mockWebViewDrawings.length > 0, 'the post to be drawn'));
+    await testing.act(() => until(() => siteWebViewDrawings().length > 0, 'the post to be drawn'));
 
     expect(frontOf(app)).toBe('HomeTab > PostDetail');
     expect(app.navigationRef.getCurrentRoute()).toMatchObject({
       key: 'budget-basics',
       params: { url: address },
     });
-    expect(mockWebViewDrawings.at(-1)?.sourceURL).toBe(address);
+    expect(siteWebViewDrawings().at(-1)?.sourceURL).toBe(address);
     const [lookup] = harness.sandbox.log;
     expect(lookup).toMatchObject({ site: 'main', headers: { authorization: `Bearer ${token}` } });
     expect(lookup.path).toContain(encodeURIComponent(address));
