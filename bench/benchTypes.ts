@@ -1,6 +1,7 @@
 // What every benchmark hands back to the runner: one or more figures, each beside its target.
 import type { Browser } from 'playwright-core';
 
+import { phoneSize } from '../e2e/harness';
 import type { BenchSizes } from './settings';
 
 export interface Figure {
@@ -45,7 +46,7 @@ export const browserName = (browser: Browser): string =>
 
 /** The conditions line of a browser figure. */
 export const inBrowser = (browser: Browser, cpuSlowdown: number, network: string): string =>
-  `${browserName(browser)} at 390 × 844, CPU ${cpuSlowdown === 1 ? 'not slowed' : `${cpuSlowdown}× slower`}, ${network}`;
+  `${browserName(browser)} at ${phoneSize.width} × ${phoneSize.height}, CPU ${cpuSlowdown === 1 ? 'not slowed' : `${cpuSlowdown}× slower`}, ${network}`;
 
 export const loopback = 'loopback, no added latency';
 

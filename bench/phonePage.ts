@@ -1,13 +1,9 @@
 // A phone-sized page of the exported web build with a DevTools protocol session, and the
 // protocol measurements the browser benchmarks share: heap after garbage collection, DOM
 // counters, CPU slow-down and long tasks.
-import type {
-  Browser,
-  BrowserContext,
-  BrowserContextOptions,
-  CDPSession,
-  Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { phoneContext } from '../e2e/harness';
 
 export interface PhonePage {
   readonly context: BrowserContext;
@@ -28,18 +24,7 @@ export interface PhonePageOptions {
   readonly context?: BrowserContext;
 }
 
-/** A phone-sized browser context: empty storage and cache; `more` adds options (a proxy). */
-export const phoneContext = (
-  browser: Browser,
-  more: BrowserContextOptions = {},
-): Promise<BrowserContext> =>
-  browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ...more,
-  });
+export { phoneContext };
 
 /** A page, not yet navigated, in the given context or in a fresh one. */
 export async function newPhonePage(

@@ -5,7 +5,14 @@ import { dirname, join } from 'node:path';
 
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium';
 import { readPixels } from '../test/pngFile';
@@ -27,14 +34,25 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page that fails the journey on any uncaught error of the app. */
-export async function openPhonePage(browser: Browser, path = '/'): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+/** The phone the journeys and the benchmarks stand for: a 390 × 844 screen at twice the density. */
+export const phoneSize = { width: 390, height: 844 } as const;
+
+/** A phone-sized browser context: empty storage and cache; `more` adds options (a proxy). */
+export const phoneContext = (
+  browser: Browser,
+  more: BrowserContextOptions = {},
+): Promise<BrowserContext> =>
+  browser.newContext({
+    viewport: phoneSize,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    ...more,
   });
+
+/** A phone-sized page that fails the journey on any uncaught error of the app. */
+export async function openPhonePage(browser: Browser, path = '/'): Promise<Page> {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
