@@ -1,37 +1,25 @@
 // The first screen of the account tab. Signed in, it shows the reader's profile and the way out;
 // signed out, the sign-in and registration tabs. It reports the outcomes of signing in,
 // registering and signing out; the other account outcomes belong to the screens above it.
-import { useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AlertInputs } from '../../common/alertButtons';
 import type { AlertType } from '../../state';
-import { useAppSelector } from '../../state';
 import { PageHeader } from '../../navigation/PageHeader';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { styles } from '../../theme';
 import { AccountProfile } from './AccountProfile';
 import { AuthTabs } from './AuthTabs';
 import { FormPage } from './FormPage';
 import { SpinnerBox } from '../SpinnerBox';
-import { useAccountActions } from './accountActions';
-import { useOutcomeAlert } from './useOutcomeAlert';
+import { useAccountScreen } from './useAccountScreen';
 
 const reportedHere: readonly AlertType[] = ['LOGIN_FAIL', 'REGISTER_FAIL', 'LOGOUT_SUCCESS'];
 
 export function Account() {
-  const navigation = useAppNavigation();
-  const params = useRoute().params;
-  const user = useAppSelector((state) => state.app.user);
-  const actions = useAccountActions();
-
-  const inputs: AlertInputs = useMemo(
-    () => ({ user, navigation, resetValidationMessage: actions.resetValidationMessage }),
-    [user, navigation, actions],
-  );
-  useOutcomeAlert(inputs, { types: reportedHere, marked: true, routeParams: params });
+  const { navigation, params, user, actions } = useAccountScreen({
+    reports: reportedHere,
+    marked: true,
+  });
 
   const selected = (params as { selected?: unknown } | undefined)?.selected;
   const profile = user.data;

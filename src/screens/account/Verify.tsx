@@ -1,43 +1,28 @@
 // Verification of a new account with the code the exam site e-mailed. The sign-in flow opens this
 // screen for an account that awaits verification and leaves the account's record in the user
 // slice; without that record (a deep link) there is nobody to verify and nothing is sent.
-import { useRoute } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AlertInputs } from '../../common/alertButtons';
 import { PageHeader } from '../../navigation/PageHeader';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppSelector, type AlertType } from '../../state';
+import type { AlertType } from '../../state';
 import { styles as theme } from '../../theme';
 import { FormButton } from './FormButton';
 import { FormField } from './FormField';
 import { FormPage } from './FormPage';
 import { SpinnerBox } from '../SpinnerBox';
 import { TextLink } from './TextLink';
-import { useAccountActions } from './accountActions';
-import { useOutcomeAlert } from './useOutcomeAlert';
+import { useAccountScreen } from './useAccountScreen';
 
 const reportedHere: readonly AlertType[] = ['VERIFICATION_FAIL'];
 
 export function Verify() {
-  const navigation = useAppNavigation();
-  const params = useRoute().params;
-  const user = useAppSelector((state) => state.app.user);
-  const actions = useAccountActions();
+  const { navigation, user, actions } = useAccountScreen({
+    reports: reportedHere,
+    offers: 'resendVerificationCode',
+  });
   const [verifyCode, setVerifyCode] = useState('');
-
-  const inputs: AlertInputs = useMemo(
-    () => ({
-      user,
-      navigation,
-      resetValidationMessage: actions.resetValidationMessage,
-      resendVerificationCode: actions.resendVerificationCode,
-    }),
-    [user, navigation, actions],
-  );
-  useOutcomeAlert(inputs, { types: reportedHere, marked: false, routeParams: params });
 
   const busy = user.preloader.isActive;
   const awaiting = user.dataPreVerify;
