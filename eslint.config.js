@@ -1,12 +1,13 @@
 // Lint: Expo's rules, Prettier's formatting, and the layering of src/ (each layer may only import
-// the layers it stands on; see README "Layout").
+// the layers it stands on; see README "Layout"). The app layer sits on top: it alone assembles the
+// screens into navigators, so nothing imports it but the entry.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const layer = (name) => `./src/${name}`;
 const everythingBut = (...allowed) =>
-  ['state', 'services', 'actions', 'common', 'platform', 'theme', 'navigation', 'screens']
+  ['state', 'services', 'actions', 'common', 'platform', 'theme', 'navigation', 'screens', 'app']
     .filter((name) => !allowed.includes(name))
     .map(layer);
 
@@ -20,6 +21,9 @@ const layerZones = [
     from: everythingBut('state', 'services', 'platform', 'common', 'actions'),
   },
   { target: layer('theme'), from: everythingBut('platform', 'theme') },
+  // The routers, handles, links, header and menu know route names, never the screens behind them.
+  { target: layer('navigation'), from: [layer('screens'), layer('app')] },
+  { target: layer('screens'), from: [layer('app')] },
 ];
 
 module.exports = defineConfig([

@@ -23,7 +23,7 @@ describe('layering', () => {
     [
       'state may not import a screen layer',
       'src/state/probe.ts',
-      "import { AppRoot } from '../navigation/AppRoot';",
+      "import { AppRoot } from '../app/AppRoot';",
       1,
     ],
     [
@@ -41,7 +41,31 @@ describe('layering', () => {
     [
       'actions may not import navigation',
       'src/actions/probe.ts',
-      "import { AppRoot } from '../navigation/AppRoot';",
+      "import { PageHeader } from '../navigation/PageHeader';",
+      1,
+    ],
+    [
+      'navigation may not import a screen',
+      'src/navigation/probe.ts',
+      "import { Home } from '../screens/content/Home';",
+      1,
+    ],
+    [
+      'navigation may not import the app layer that assembles the screens',
+      'src/navigation/probe.ts',
+      "import { RouteMap } from '../app/RouteMap';",
+      1,
+    ],
+    [
+      'a screen may not import the app layer',
+      'src/screens/content/probe.ts',
+      "import { AppRoot } from '../../app/AppRoot';",
+      1,
+    ],
+    [
+      'common may not import the app layer',
+      'src/common/probe.ts',
+      "import { AppRoot } from '../app/AppRoot';",
       1,
     ],
     [
@@ -54,6 +78,18 @@ describe('layering', () => {
       'navigation may import state',
       'src/navigation/probe.ts',
       "import { store } from '../state';",
+      0,
+    ],
+    [
+      'the app layer may import the screens and navigation',
+      'src/app/probe.ts',
+      "import { Home } from '../screens/content/Home';\nimport { linking } from '../navigation/linking';",
+      0,
+    ],
+    [
+      'a screen may import navigation',
+      'src/screens/content/probe.ts',
+      "import { PageHeader } from '../../navigation/PageHeader';",
       0,
     ],
     [

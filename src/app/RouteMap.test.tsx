@@ -8,11 +8,11 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { renderWithApp, type AppRender } from '../../test/renderWithApp';
 import type { AppNavigation } from '../common/navigationTypes';
-import type { PageHeaderProps } from './PageHeader';
+import type { PageHeaderProps } from '../navigation/PageHeader';
+import type { TabName } from '../navigation/routeTable';
 import { siteUrls } from '../services/siteUrls';
 import { initialState } from '../state';
 import { drawerWidthFor } from './RouteMap';
-import type { TabName } from './routeTable';
 
 jest.mock('../screens/content/Home', () => mockStandIn('Home', { search: true }));
 jest.mock('../screens/content/Search', () => mockStandIn('Search', { btnBack: true }));
@@ -51,7 +51,7 @@ const mockMounts = new Map<string, number>();
 
 function mockStandIn(name: string, header: PageHeaderProps) {
   const { createElement } = require('react');
-  const { useAppNavigation } = require('./useAppNavigation');
+  const { useAppNavigation } = require('../navigation/useAppNavigation');
   const { useAppDispatch, userConstants: user } = require('../state');
   const { StandInScreen } = require('../../test/StandInScreen');
   function StandIn() {
@@ -518,7 +518,8 @@ describe('the handle for code outside screens', () => {
   });
 
   it('keeps requests made before the route map is up and runs them in order once it is', () => {
-    const { rootNavigation } = require('./rootNavigation') as typeof import('./rootNavigation');
+    const { rootNavigation } =
+      require('../navigation/rootNavigation') as typeof import('../navigation/rootNavigation');
     rootNavigation.navigate('Exams');
     rootNavigation.navigate('Search');
     const app = renderWithApp();

@@ -10,7 +10,7 @@ import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, normalize, styles } from '../theme';
-import { PageHeader } from './PageHeader';
+import { PageHeader } from '../navigation/PageHeader';
 
 export const screenFailureMessage = 'This page could not be shown.';
 export const appFailureMessage = 'Something went wrong. Please try again.';

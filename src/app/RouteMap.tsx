@@ -6,21 +6,25 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Dimensions } from 'react-native';
 
-import { createSwitchNavigator } from './createSwitchNavigator';
-import { DrawerContent } from './DrawerContent';
-import { drawerRouterOptions, outerStackRouterOptions, tabRouterOptions } from './navigatorOptions';
+import { createSwitchNavigator } from '../navigation/createSwitchNavigator';
+import { DrawerContent } from '../navigation/DrawerContent';
+import {
+  drawerRouterOptions,
+  outerStackRouterOptions,
+  tabRouterOptions,
+} from '../navigation/navigatorOptions';
 import type {
   DrawerParamList,
   OuterStackParamList,
   RootSwitchParamList,
   TabParamList,
-} from './paramLists';
-import { tabNames } from './routeTable';
+} from '../navigation/paramLists';
+import { tabNames } from '../navigation/routeTable';
+import { tabOptions, useTabBarScreenOptions } from '../navigation/tabBarOptions';
+import { withTabRules } from '../navigation/tabRules';
 import { withScreenBoundary } from './ScreenBoundary';
 import { VideoSingle } from './screens';
-import { tabOptions, useTabBarScreenOptions } from './tabBarOptions';
 import { tabStacks } from './TabStack';
-import { withTabRules } from './tabRules';
 
 /** The drawer leaves 30 % of the window uncovered. */
 export const drawerWidthFor = (windowWidth: number): number =>

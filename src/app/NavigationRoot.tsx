@@ -4,9 +4,9 @@ import { type LinkingOptions, NavigationContainer } from '@react-navigation/nati
 import { useMemo } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { linking } from './linking';
-import type { RootSwitchParamList } from './paramLists';
-import { navigationRef, runWaitingNavigation } from './rootNavigation';
+import { linking } from '../navigation/linking';
+import type { RootSwitchParamList } from '../navigation/paramLists';
+import { navigationRef, runWaitingNavigation } from '../navigation/rootNavigation';
 import { RouteMap } from './RouteMap';
 
 type RootLinking = LinkingOptions<RootSwitchParamList>;

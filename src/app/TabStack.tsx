@@ -3,17 +3,18 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { Articles } from '../screens/content/Articles';
-import { Home } from '../screens/content/Home';
-import { Search } from '../screens/content/Search';
-import { ParentRouteNameContext } from './ParentRouteNameContext';
-import { withScreenBoundary } from './ScreenBoundary';
+import { ParentRouteNameContext } from '../navigation/ParentRouteNameContext';
 import {
   initialTabRoute,
   tabStackRoutes,
   type TabName,
   type TabStackRouteName,
-} from './routeTable';
+} from '../navigation/routeTable';
+import { withStackRules } from '../navigation/stackRules';
+import { Articles } from '../screens/content/Articles';
+import { Home } from '../screens/content/Home';
+import { Search } from '../screens/content/Search';
+import { withScreenBoundary } from './ScreenBoundary';
 import {
   Account,
   BeginnersGuide,
@@ -27,7 +28,6 @@ import {
   Toppers,
   Verify,
 } from './screens';
-import { withStackRules } from './stackRules';
 
 const unbounded: Record<TabStackRouteName<TabName>, ComponentType> = {
   Home,
