@@ -10,7 +10,7 @@ import type { AppNavigation } from '../src/common/navigationTypes';
 import { deepLinkPrefix } from '../src/navigation/linking';
 import { NavigationRoot } from '../src/app/NavigationRoot';
 import { navigationRef, rootNavigation } from '../src/navigation/rootNavigation';
-import { tabStackRoutes, type TabName } from '../src/navigation/routeTable';
+import { tabStackRoutes, type TabName } from '../src/common/routeTable';
 import { makeStore, type AppStore, type RootState } from '../src/state';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -2,7 +2,8 @@
 // start-up bootstrap. Each shows the user spinner, asks the exam site, keeps the token in memory
 // and on the device, and dispatches what the account screens show. A refusal with a server
 // message becomes a failure action; a failure without one only hides the spinner.
-import type { ScreenContext } from '../common/navigationTypes';
+import type { AppRouteName, ScreenContext } from '../common/navigationTypes';
+import { navigateByName, routeNamed } from '../common/routeTable';
 import {
   apiService,
   type ChangePasswordForm,
@@ -48,12 +49,15 @@ type AccountBodySchema =
  */
 const storeToken = (token: string | undefined) => apiService.storeToken(token);
 
-/** The route a signed-in reader should be sent to, taken from the screen's `redirectURL`. */
-function takeRedirect({ navigation }: ScreenContext): string | undefined {
+/**
+ * The route a signed-in reader should be sent to, taken from the screen's `redirectURL`; a name
+ * the route map lacks is cleared and not followed (no navigator would take it).
+ */
+function takeRedirect({ navigation }: ScreenContext): AppRouteName | undefined {
   const redirect = navigation.getParam('redirectURL');
   if (typeof redirect !== 'string' || redirect === '') return undefined;
   navigation.setParams({ redirectURL: '' });
-  return redirect;
+  return routeNamed(redirect);
 }
 
 /** Dispatches the success, then shows the route the screen was asked to go on to, if any. */
@@ -64,7 +68,7 @@ function succeedAndRedirect(
 ): void {
   const redirect = takeRedirect(context);
   dispatch(success);
-  if (redirect !== undefined) context.navigation.navigate(redirect);
+  if (redirect !== undefined) navigateByName(context.navigation, redirect);
 }
 
 /** `status` is the number 200. */
@@ -151,7 +155,9 @@ const loginAction = (credentials: Credentials, context: ScreenContext): UserThun
       if (body.data?.user_verification === true) {
         // The sign-in tab keeps its own redirectURL: the reader may come back to it.
         const redirectURL = context.navigation.getParam('redirectURL');
-        context.navigation.navigate('Verify', { redirectURL });
+        context.navigation.navigate('Verify', {
+          redirectURL: typeof redirectURL === 'string' ? redirectURL : undefined,
+        });
         dispatch({ type: userConstants.LOGIN_NOT_VERIFY_SUCCESS, data: body });
       } else {
         dispatch({ type: userConstants.LOGIN_FAILURE, data: body });
@@ -187,7 +193,7 @@ const verifyAccountAction = (form: VerificationForm, context: ScreenContext): Us
       const redirect = takeRedirect(context);
       context.navigation.goBack();
       dispatch({ type: userConstants.VERIFY_SUCCESS, data: body });
-      if (redirect !== undefined) context.navigation.navigate(redirect);
+      if (redirect !== undefined) navigateByName(context.navigation, redirect);
     },
     (body, _message, dispatch) => dispatch({ type: userConstants.VERIFY_FAILURE, data: body }),
   );

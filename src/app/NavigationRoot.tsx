@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { linking } from '../navigation/linking';
-import type { RootSwitchParamList } from '../navigation/paramLists';
+import type { RootSwitchParamList } from '../common/paramLists';
 import { navigationRef, runWaitingNavigation } from '../navigation/rootNavigation';
 import { RouteMap } from './RouteMap';
 

@@ -9,7 +9,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { renderWithApp, type AppRender } from '../../test/renderWithApp';
 import type { AppNavigation } from '../common/navigationTypes';
 import type { PageHeaderProps } from '../navigation/PageHeader';
-import type { TabName } from '../navigation/routeTable';
+import type { TabName } from '../common/routeTable';
 import { siteUrls } from '../services/siteUrls';
 import { initialState } from '../state';
 import { drawerWidthFor } from './RouteMap';
@@ -182,7 +182,7 @@ describe('the route map', () => {
       routeName: 'PostDetail',
       params: { url: post('timetable') },
       key: 'timetable',
-    };
+    } as const;
     act(() => app.navigation.navigate(timetable));
     fireEvent.press(tabButton('Exams'));
     act(() => app.navigation.navigate(timetable));
@@ -232,6 +232,7 @@ describe('the route map', () => {
     const app = renderWithApp();
     act(() => app.navigation.navigate('Search'));
     const before = app.navigationRef.getRootState();
+    // @ts-expect-error: a name from outside the code, which the map does not hold
     act(() => app.navigation.navigate('Settings'));
     expect(app.navigationRef.getRootState()).toBe(before);
   });
@@ -319,7 +320,9 @@ describe("a screen's navigation handle", () => {
     ['PostDetail', ['AccountTab', 'PostDetail'], 'AccountTab'],
   ])('names the tab %s is in', (route, path, tab) => {
     const app = renderWithApp();
-    act(() => path.forEach((name) => app.navigation.navigate(name, { url: post('p') })));
+    // Every request carries a page's address, whether the route takes one or not.
+    const navigate = app.navigation.navigate as (name: string, params: object) => void;
+    act(() => path.forEach((name) => navigate(name, { url: post('p') })));
     expect(handleOf(route).parentRouteName()).toBe(tab);
   });
 

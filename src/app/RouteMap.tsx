@@ -18,8 +18,8 @@ import type {
   OuterStackParamList,
   RootSwitchParamList,
   TabParamList,
-} from '../navigation/paramLists';
-import { tabNames } from '../navigation/routeTable';
+} from '../common/paramLists';
+import { tabNames } from '../common/routeTable';
 import { tabOptions, useTabBarScreenOptions } from '../navigation/tabBarOptions';
 import { withTabRules } from '../navigation/tabRules';
 import { withScreenBoundary } from './ScreenBoundary';

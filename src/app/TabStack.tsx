@@ -9,7 +9,7 @@ import {
   tabStackRoutes,
   type TabName,
   type TabStackRouteName,
-} from '../navigation/routeTable';
+} from '../common/routeTable';
 import { withStackRules } from '../navigation/stackRules';
 import { Articles } from '../screens/content/Articles';
 import { Home } from '../screens/content/Home';

@@ -2,7 +2,7 @@
 // given synchronously; only the payment screen opens within the same event, and every other
 // screen change waits for a zero-delay timer, so that a web view that asked has its answer first
 // and timers run the navigations in the order they were asked for.
-import type { DeferredNavigation, LinkDecision, LinkNavigation } from './linkRules';
+import type { DeferredNavigation, DeferredTarget, LinkDecision, LinkNavigation } from './linkRules';
 import type { AppNavigation } from './navigationTypes';
 import { openLink } from './openLink';
 
@@ -20,18 +20,21 @@ let nextKeyNumber = Math.floor(Math.random() * 1_000_000_000);
 /** A route key that no open route has, so the navigation opens a new screen. */
 const freshKey = (prefix: string): string => `${prefix}${nextKeyNumber++}`;
 
+/** The screen and params to ask for: the tab to come back to is added when the navigation runs. */
+function targetOf(navigation: DeferredNavigation, handle: LinkHandle): DeferredTarget {
+  const { routeName, params } = navigation;
+  if (routeName === 'Account' && navigation.returnToTab) {
+    return { routeName, params: { ...params, redirectURL: handle.parentRouteName?.() } };
+  }
+  if (routeName === 'PostDetail') return { routeName, params };
+  return params === undefined ? { routeName } : { routeName, params };
+}
+
 /** The key is made now; the tab to come back to is read when the navigation runs. */
 function runDeferred(navigation: DeferredNavigation, handle: LinkHandle): void {
   const key = navigation.freshKey === undefined ? navigation.key : freshKey(navigation.freshKey);
   setTimeout(() => {
-    const params = navigation.returnToTab
-      ? { ...navigation.params, redirectURL: handle.parentRouteName?.() }
-      : navigation.params;
-    handle.navigate({
-      routeName: navigation.routeName,
-      ...(params === undefined ? {} : { params }),
-      ...(key === undefined ? {} : { key }),
-    });
+    handle.navigate({ ...targetOf(navigation, handle), ...(key === undefined ? {} : { key }) });
   }, 0);
 }
 

@@ -9,14 +9,18 @@
 // substring test against the site table, so an address matches wherever the entry's text appears
 // in it, and the first rule that matches decides.
 import { getKey } from './getKey';
-import type { RouteParams } from './navigationTypes';
+import type { ParamsByRoute } from './navigationTypes';
 import { siteUrls } from '../services/siteUrls';
 
+/** The screens a link is deferred to, each with its params. */
+export type DeferredTarget =
+  | { readonly routeName: 'Account'; readonly params?: ParamsByRoute['Account'] }
+  | { readonly routeName: 'PasswordReset'; readonly params?: undefined }
+  | { readonly routeName: 'PostDetail'; readonly params: ParamsByRoute['PostDetail'] };
+
 /** A navigation to run after the current event, so a web view that asked has its answer first. */
-export interface DeferredNavigation {
+export type DeferredNavigation = DeferredTarget & {
   readonly kind: 'deferred';
-  readonly routeName: string;
-  readonly params?: RouteParams;
   /** The route key; an empty key counts as none. */
   readonly key?: string;
   /**
@@ -29,7 +33,7 @@ export interface DeferredNavigation {
    * navigation runs, from the handle as it is then.
    */
   readonly returnToTab?: true;
-}
+};
 
 /** The payment screen opens at once: the gateway page must not wait behind other navigations. */
 export interface ImmediateNavigation {

@@ -8,7 +8,7 @@ import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getKey } from '../common/getKey';
-import type { AppNavigation, NavigateRecord } from '../common/navigationTypes';
+import type { AppNavigation, NavigateRecord, ParamlessRouteName } from '../common/navigationTypes';
 import { openLink } from '../common/openLink';
 import { shareMessage } from '../common/shareMessage';
 import { siteUrls } from '../services/siteUrls';
@@ -19,7 +19,7 @@ import { useDrawerAppNavigation } from './useDrawerAppNavigation';
 
 interface MenuEntry {
   readonly label: string;
-  readonly target: string | NavigateRecord;
+  readonly target: ParamlessRouteName | NavigateRecord;
 }
 
 const entries: readonly MenuEntry[] = [
@@ -42,7 +42,7 @@ const entries: readonly MenuEntry[] = [
   { label: 'Login', target: 'Account' },
 ];
 
-const go = (navigation: AppNavigation, target: string | NavigateRecord) => {
+const go = (navigation: AppNavigation, target: ParamlessRouteName | NavigateRecord) => {
   if (typeof target === 'string') navigation.navigate(target);
   else navigation.navigate(target);
 };

@@ -6,7 +6,7 @@ import type { NavigationState, PartialState, Route } from '@react-navigation/nat
 import { siteUrls } from '../services/siteUrls';
 import type { NavigateRequest } from './navigateRequest';
 import { navigateAction } from './navigateRequest';
-import { switchRouteNames, tabNames, type TabName } from './routeTable';
+import { switchRouteNames, tabNames, type TabName } from '../common/routeTable';
 import { completeTabStack } from './stackRules';
 import { SwitchRouter, type SwitchState } from './SwitchRouter';
 

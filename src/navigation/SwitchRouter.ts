@@ -18,7 +18,7 @@ import {
 import { navigateInDrawerBranch } from './drawerBranch';
 import { routeStateNow } from './liveState';
 import { isAcceptedRequest, readNavigateRequest, type NavigateRequest } from './navigateRequest';
-import { drawerBranchHolds, isSwitchRouteName, type SwitchRouteName } from './routeTable';
+import { drawerBranchHolds, isSwitchRouteName, type SwitchRouteName } from '../common/routeTable';
 import { freshRouteKey, withMergedParams } from './stackRules';
 
 export type SwitchState = TabNavigationState<ParamListBase>;

@@ -17,7 +17,7 @@ import {
 import { routeStateNow } from './liveState';
 import type { NavigateRequest } from './navigateRequest';
 import { drawerRouterOptions, outerStackRouterOptions, tabRouterOptions } from './navigatorOptions';
-import { drawerRouteName, outerStackRouteName, tabNames } from './routeTable';
+import { drawerRouteName, outerStackRouteName, tabNames } from '../common/routeTable';
 import type { StackState } from './stackRules';
 import { navigateInTabs, type TabState } from './tabRules';
 

@@ -28,8 +28,8 @@ import type {
   OuterStackParamList,
   RootSwitchParamList,
   TabParamList,
-} from './paramLists';
-import { isTabName, type TabName } from './routeTable';
+} from '../common/paramLists';
+import { isTabName, type TabName } from '../common/routeTable';
 
 export const deepLinkPrefix = 'quorvant://';
 

@@ -9,7 +9,7 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import type { RouteParams } from '../common/navigationTypes';
 import { isPaymentGatewayPage } from '../common/paymentGateway';
-import { isTabName, type TabName } from './routeTable';
+import { isTabName, type TabName } from '../common/routeTable';
 
 export interface NavigateRequest {
   readonly name: string;

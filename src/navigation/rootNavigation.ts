@@ -7,7 +7,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { AppNavigation, RouteParams } from '../common/navigationTypes';
 import { createAppNavigation, type HandleOwner, type RequestSender } from './createAppNavigation';
 import { setLiveStateSource } from './liveState';
-import type { RootSwitchParamList } from './paramLists';
+import type { RootSwitchParamList } from '../common/paramLists';
 
 export const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
 

@@ -4,7 +4,7 @@ import { CommonActions, StackRouter, type NavigationState } from '@react-navigat
 
 import { siteUrls } from '../services/siteUrls';
 import { navigateAction, type NavigateRequest } from './navigateRequest';
-import { tabStackRoutes } from './routeTable';
+import { tabStackRoutes } from '../common/routeTable';
 import { type StackState, withStackRules } from './stackRules';
 
 const original = StackRouter({ initialRouteName: 'Exams' });

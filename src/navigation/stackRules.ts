@@ -19,7 +19,7 @@ import {
 
 import type { RouteParams } from '../common/navigationTypes';
 import { isAcceptedRequest, readNavigateRequest, type NavigateRequest } from './navigateRequest';
-import { initialTabRoute, tabStackRoutes, type TabName } from './routeTable';
+import { initialTabRoute, tabStackRoutes, type TabName } from '../common/routeTable';
 
 export type StackState = StackNavigationState<ParamListBase>;
 

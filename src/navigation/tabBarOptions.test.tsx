@@ -7,7 +7,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createStyles, glyphs, layout, type ThemeEnvironment } from '../theme';
-import { tabNames, type TabName } from './routeTable';
+import { tabNames, type TabName } from '../common/routeTable';
 import { tabOptions, useTabBarScreenOptions } from './tabBarOptions';
 
 const labels: Record<TabName, string> = {

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, glyphs, layout, styles } from '../theme';
 import { Glyph } from './Glyph';
-import type { TabName } from './routeTable';
+import type { TabName } from '../common/routeTable';
 
 const tabFaces: Record<TabName, { label: string; glyph: string }> = {
   HomeTab: { label: 'Home', glyph: glyphs.home },

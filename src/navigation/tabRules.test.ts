@@ -5,7 +5,7 @@ import { TabRouter, type NavigationState } from '@react-navigation/native';
 import { siteUrls } from '../services/siteUrls';
 import { navigateAction, type NavigateRequest } from './navigateRequest';
 import { tabRouterOptions } from './navigatorOptions';
-import { tabNames } from './routeTable';
+import { tabNames } from '../common/routeTable';
 import { type TabState, withTabRules } from './tabRules';
 
 const original = TabRouter(tabRouterOptions);

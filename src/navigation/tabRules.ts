@@ -14,7 +14,7 @@ import type {
 
 import { routeStateNow } from './liveState';
 import { isAcceptedRequest, readNavigateRequest, type NavigateRequest } from './navigateRequest';
-import { isTabName, tabHolds, tabNames, type TabName } from './routeTable';
+import { isTabName, tabHolds, tabNames, type TabName } from '../common/routeTable';
 import { completeTabStack, navigateInStack } from './stackRules';
 
 export type TabState = TabNavigationState<ParamListBase>;

@@ -403,7 +403,7 @@ describe('Account: choosing the tab', () => {
   it.each([
     ['register', 'Register on Quorvant'],
     ['login', 'Login to Quorvant'],
-  ])('"%s" given while signed out shows that form, taken once', (selected, heading) => {
+  ] as const)('"%s" given while signed out shows that form, taken once', (selected, heading) => {
     const app = openApp('Account');
     client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Register' }));
     client.rntl.act(() => app.navigation.navigate('Account', { selected }));
@@ -413,6 +413,7 @@ describe('Account: choosing the tab', () => {
 
   it('a value that names no tab shows both tab buttons unfilled and no form', () => {
     const app = openApp('Account');
+    // @ts-expect-error: a value from outside the code (a deep link), which names no tab
     client.rntl.act(() => app.navigation.navigate('Account', { selected: 'profile' }));
     expect(on('Account').getByRole('tab', { name: 'Login' })).not.toBeSelected();
     expect(on('Account').getByRole('tab', { name: 'Register' })).not.toBeSelected();

@@ -139,7 +139,7 @@ describe('section pages', () => {
     ['PremiumResources', 'Premium Resources', '/buy/?mquorapp=qrvn'],
     ['Programs', 'Programs', '/programs/?mquorapp=qrvn'],
     ['Toppers', 'Toppers', '/category/upsc-toppers/?mquorapp=qrvn'],
-  ])(
+  ] as const)(
     '%s shows "%s" at the main site\'s %s and keeps it through a sign-in',
     (route, title, path) => {
       const app = renderWithApp();

@@ -4,6 +4,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { navigateByName, routeNamed } from '../../../common/routeTable';
 import type { MainLink } from '../../../state';
 import { layout, styles } from '../../../theme';
 import { listOf, openAsPost, type FeedNavigation } from './openAsPost';
@@ -11,8 +12,10 @@ import { TileTitle } from './TileTitle';
 
 /** The route wins over the address; a route name the map does not hold is ignored there. */
 export function openMainLink(link: MainLink, navigation: FeedNavigation): void {
-  if (link.inapp_slug) navigation.navigate(link.inapp_slug);
-  else openAsPost(navigation, link.url);
+  if (link.inapp_slug) {
+    const route = routeNamed(link.inapp_slug);
+    if (route !== undefined) navigateByName(navigation, route);
+  } else openAsPost(navigation, link.url);
 }
 
 /** A title sits at the tile's foot, within its padding. */

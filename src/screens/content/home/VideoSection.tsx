@@ -24,7 +24,7 @@ const VideoThumb = memo(function VideoThumb({
       accessibilityRole="button"
       accessibilityLabel="Play video"
       disabled={!id}
-      onPress={() => navigation.navigate('VideoSingle', { id })}
+      onPress={() => id && navigation.navigate('VideoSingle', { id })}
       style={styles.videoThumb}
     >
       {image ? <Picture uri={image} style={styles.tilePicture} /> : null}
