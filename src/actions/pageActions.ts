@@ -170,12 +170,25 @@ type PageResultType =
   | typeof pageConstants.ARCHIVES_DATA_GET
   | typeof pageConstants.ARCHIVES_DATA_GET_MORE;
 
+/** A page as a screen asks for it: its address with the post key its entry is stored under. */
+export interface PageRequest {
+  readonly address: string | undefined;
+  readonly key: string | undefined;
+}
+
+/** The request for the page at `address`: the one place its post key is worked out. */
+export const pageRequest = (address: string | undefined): PageRequest => ({
+  address,
+  key: getKey(address),
+});
+
 /**
- * Loads a site page's data into its detail entry. With `key` given (a further page of an archive)
- * the page is added to the archive stored under that key, whatever the payload says it is.
+ * Loads a site page's data into its detail entry, the page given as a request or by its address.
+ * With `key` given (a further page of an archive) the page is added to the archive stored under
+ * that key, whatever the payload says it is.
  */
-function getSinglePageDataAction(pageAddress: string | undefined, key?: string): PageThunk {
-  const ownKey = getKey(pageAddress);
+function getSinglePageDataAction(page: string | undefined | PageRequest, key?: string): PageThunk {
+  const { address: pageAddress, key: ownKey } = typeof page === 'object' ? page : pageRequest(page);
   const load = async (dispatch: Parameters<PageThunk>[0], address: string) => {
     const body = resultOf(await apiService.getURLData(address), pageBodySchema);
     if (body === undefined) {

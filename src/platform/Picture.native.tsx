@@ -3,7 +3,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 
-import type { PictureProps } from './Picture';
+import type { PictureProps } from './Picture.types';
 
 export const Picture = memo(function Picture({ uri, style }: PictureProps) {
   return (

@@ -12,7 +12,7 @@ import { memo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import type { PictureProps } from './Picture';
+import type { PictureProps } from './Picture.types';
 
 export const Picture = memo(function Picture({ uri, style }: PictureProps) {
   // Through react-native-web's element factory, so that the styles of the native components apply.

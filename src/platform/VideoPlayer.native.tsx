@@ -4,7 +4,7 @@
 import { useWindowDimensions } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
-import type { VideoPlayerProps } from './VideoPlayer';
+import type { VideoPlayerProps } from './VideoPlayer.types';
 
 export function VideoPlayer(props: VideoPlayerProps) {
   const { videoId, height, autoplay, fullscreen, loop } = props;

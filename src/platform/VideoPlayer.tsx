@@ -1,18 +1,4 @@
 // The player of the public video site's videos. Metro picks VideoPlayer.native.tsx on a phone and
-// VideoPlayer.web.tsx in a browser; this file gives the props both take, and every other target
-// the browser's player.
-export interface VideoPlayerProps {
-  /** the video's identifier at the video site */
-  videoId: string;
-  /** the client's key for the video site's player */
-  apiKey: string;
-  height: number;
-  /** starts playing at once */
-  autoplay: boolean;
-  /** plays full screen (where the platform lets the player ask for it) */
-  fullscreen: boolean;
-  /** starts again from the beginning when the video ends */
-  loop: boolean;
-}
-
+// VideoPlayer.web.tsx in a browser; every other target gets the browser's player.
+export type { VideoPlayerProps } from './VideoPlayer.types';
 export { VideoPlayer } from './VideoPlayer.web';

@@ -2,7 +2,7 @@
 // page takes its settings in its address and needs no API key.
 import { createElement } from 'react';
 
-import type { VideoPlayerProps } from './VideoPlayer';
+import type { VideoPlayerProps } from './VideoPlayer.types';
 
 const embedOrigin = 'https://www.youtube.com/embed/';
 

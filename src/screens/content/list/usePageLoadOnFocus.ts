@@ -4,8 +4,7 @@
 // from its first page every time the reader comes back to it.
 import { useEffect } from 'react';
 
-import { pageActions } from '../../../actions/pageActions';
-import { getKey } from '../../../common/getKey';
+import { pageActions, pageRequest } from '../../../actions/pageActions';
 import type { AppNavigation } from '../../../common/navigationTypes';
 import { selectDetailEntry, useAppDispatch, useAppStore } from '../../../state';
 
@@ -23,10 +22,10 @@ export function usePageLoadOnFocus(
 
   useEffect(() => {
     const loadIfNeeded = () => {
-      const url = pageAddressOf(navigation);
-      const entry = selectDetailEntry(store.getState().app.page.detailPage, getKey(url));
+      const page = pageRequest(pageAddressOf(navigation));
+      const entry = selectDetailEntry(store.getState().app.page.detailPage, page.key);
       if (entry === undefined || entry.isArchive === true) {
-        dispatch(pageActions.getSinglePageDataAction(url));
+        dispatch(pageActions.getSinglePageDataAction(page));
       }
     };
 
