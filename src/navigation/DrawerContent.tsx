@@ -4,7 +4,7 @@
 // than the window (at twice the size on a small phone its foot would lie below the screen).
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { memo } from 'react';
-import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getKey } from '../common/getKey';
@@ -13,9 +13,19 @@ import { openLink } from '../common/openLink';
 import { shareMessage } from '../common/shareMessage';
 import { siteUrls } from '../services/siteUrls';
 import { useAppSelector, type AppLinks, type RootState } from '../state';
-import { glyphs, styles } from '../theme';
+import {
+  colors,
+  createNormalize,
+  fontFamilies,
+  glyphs,
+  layout,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../theme';
 import { Glyph } from './Glyph';
 import { useDrawerAppNavigation } from './useDrawerAppNavigation';
+
+const styles = createDrawerContentStyles(themeEnvironment);
 
 interface MenuEntry {
   readonly label: string;
@@ -166,4 +176,46 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       </ScrollView>
     </SafeAreaView>
   );
+}
+
+export function createDrawerContentStyles(env: ThemeEnvironment) {
+  const n = createNormalize(env);
+  return StyleSheet.create({
+    drawer: { flex: 1, backgroundColor: colors.brandRed },
+    drawerContent: { paddingHorizontal: 20, paddingBottom: 20 },
+    // The close button and the entries lie one under the other, so each is drawn as tall as a
+    // finger needs: a margin round one would reach into the next.
+    drawerCloseButton: {
+      alignSelf: 'flex-end',
+      width: layout.minTouchSize,
+      height: layout.minTouchSize,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    drawerCloseIcon: { fontSize: n(12), color: colors.white },
+    // The label keeps clear of the focus ring by a padding that the margin takes back.
+    drawerLink: {
+      minHeight: layout.minTouchSize,
+      justifyContent: 'center',
+      paddingVertical: 10,
+      paddingHorizontal: layout.focusRing,
+      marginHorizontal: -layout.focusRing,
+    },
+    drawerLinkText: { fontFamily: fontFamilies.regular, fontSize: n(14), color: colors.white },
+    drawerFooter: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 20 },
+    // Wrapped onto two lines when the menu is narrow, 10 apart: too close for margins round them.
+    drawerItemSocial: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minWidth: layout.minTouchSize,
+      minHeight: layout.minTouchSize,
+      paddingVertical: 8,
+      paddingHorizontal: 12,
+      borderRadius: 5,
+      backgroundColor: colors.white,
+    },
+    /** combined after `drawerLinkText`, whose family it keeps */
+    drawerItemSocialText: { fontSize: n(13), color: colors.brandRed, marginLeft: 6 },
+    drawerSocialIcon: { fontSize: n(14), color: colors.brandRed },
+  });
 }

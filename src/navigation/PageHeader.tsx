@@ -4,13 +4,24 @@
 // The button row has a fixed height, so its texts and glyphs, and the title with them, grow with
 // the reader's text size only as far as the chrome's cap; a long title is cut on one line. The
 // buttons reach beyond their drawn width to the touch where that is narrower than a finger.
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../common/navigationTypes';
-import { glyphs, layout, styles } from '../theme';
+import {
+  colors,
+  createNormalize,
+  fontFamilies,
+  glyphs,
+  layout,
+  styles as theme,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../theme';
 import { Glyph } from './Glyph';
 import { SmallPressable } from './SmallPressable';
 import { useOptionalAppNavigation } from './useAppNavigation';
+
+const styles = { headerIcon: theme.headerIcon, ...createPageHeaderStyles(themeEnvironment) };
 
 export interface PageHeaderProps {
   /** the back button instead of the menu button */
@@ -106,4 +117,41 @@ export function PageHeader({
       ) : null}
     </View>
   );
+}
+
+export function createPageHeaderStyles(env: ThemeEnvironment) {
+  const n = createNormalize(env);
+  return StyleSheet.create({
+    header: { minHeight: layout.headerHeight, backgroundColor: colors.brandRed },
+    headerInner: {
+      height: layout.headerHeight,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 10,
+      backgroundColor: colors.brandRed,
+    },
+    headerButton: {
+      height: layout.headerHeight,
+      minWidth: layout.touchTarget,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 5,
+    },
+    headerTitleText: {
+      fontFamily: fontFamilies.bold,
+      fontSize: n(24),
+      color: colors.white,
+      paddingHorizontal: 15,
+      paddingBottom: 12,
+    },
+    headerBackText: {
+      fontFamily: fontFamilies.regular,
+      fontSize: n(18),
+      color: colors.white,
+      marginLeft: 2,
+    },
+    headerSearchIcon: { fontSize: n(15), color: colors.white },
+  });
 }

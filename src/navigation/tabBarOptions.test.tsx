@@ -6,9 +6,9 @@ import { render, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createStyles, glyphs, layout, type ThemeEnvironment } from '../theme';
+import { glyphs, layout, type ThemeEnvironment } from '../theme';
 import { tabNames, type TabName } from '../common/routeTable';
-import { tabOptions, useTabBarScreenOptions } from './tabBarOptions';
+import { createTabBarStyles, tabOptions, useTabBarScreenOptions } from './tabBarOptions';
 
 const labels: Record<TabName, string> = {
   HomeTab: 'Home',
@@ -127,7 +127,7 @@ describe('the label cap of the fixed chrome', () => {
     'lets a tab label grow in the bar of a %d-wide Android window (density %d)',
     (width, pixelRatio, iconBox, labelLine) => {
       const env: ThemeEnvironment = { width, height: 800, pixelRatio, os: 'android' };
-      const sheet = createStyles(env);
+      const sheet = createTabBarStyles(env);
       expect([
         StyleSheet.flatten(sheet.tabIconBox).height,
         StyleSheet.flatten(sheet.tabText).lineHeight,

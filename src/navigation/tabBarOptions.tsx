@@ -6,9 +6,18 @@ import { useMemo } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, glyphs, layout, styles } from '../theme';
+import {
+  colors,
+  createNormalize,
+  glyphs,
+  layout,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../theme';
 import { Glyph } from './Glyph';
 import type { TabName } from '../common/routeTable';
+
+const styles = createTabBarStyles(themeEnvironment);
 
 const tabFaces: Record<TabName, { label: string; glyph: string }> = {
   HomeTab: { label: 'Home', glyph: glyphs.home },
@@ -30,13 +39,7 @@ function TabLabel({ label, color, beside }: { label: string; color: string; besi
       numberOfLines={1}
       allowFontScaling={Platform.OS !== 'ios'}
       maxFontSizeMultiplier={layout.fontScaleCaps.chrome}
-      style={[
-        labelStyles.label,
-        fonts.medium,
-        styles.tabText,
-        { color },
-        beside && labelStyles.beside,
-      ]}
+      style={[styles.label, fonts.medium, styles.tabText, { color }, beside && styles.beside]}
     >
       {label}
     </Text>
@@ -87,8 +90,21 @@ export function tabOptions(tab: TabName): BottomTabNavigationOptions {
   };
 }
 
-// The navigator's own label is centred, and beside the icon (wide windows) kept apart from it.
-const labelStyles = StyleSheet.create({
-  label: { textAlign: 'center', backgroundColor: 'transparent' },
-  beside: { marginStart: 5, marginEnd: 12 },
-});
+export function createTabBarStyles(env: ThemeEnvironment) {
+  const n = createNormalize(env);
+  const labelSize = env.os === 'android' ? n(10) : n(11);
+  return StyleSheet.create({
+    // The tint comes from the navigator.
+    tabStyle: { height: layout.tabBarHeight, backgroundColor: colors.white },
+    // The navigator's own label line height is fixed for its default size; a scaled label needs
+    // its own, or the bottom of the letters is cut off on large windows.
+    tabText: { fontSize: labelSize, lineHeight: Math.ceil(labelSize * 1.25) },
+    tabIcon: { fontSize: n(17) },
+    // The navigator's icon box is sized for its own small default label; in a bar of 50 it leaves
+    // a scaled label too little height, so it is fitted to the scaled glyph.
+    tabIconBox: { height: n(17) },
+    // The navigator's own label is centred, and beside the icon (wide windows) kept apart from it.
+    label: { textAlign: 'center', backgroundColor: 'transparent' },
+    beside: { marginStart: 5, marginEnd: 12 },
+  });
+}

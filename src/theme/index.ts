@@ -1,4 +1,5 @@
-// The look of the client: type scale, named styles, colours, fonts, icon glyphs and geometry.
+// The look of the client: type scale, shared styles, colours, fonts, icon glyphs and geometry.
+// A style that serves one file lives at the bottom of that file.
 export { colors, type ColorName } from './colors';
 export { readThemeEnvironment, themeEnvironment, type ThemeEnvironment } from './environment';
 export { fontFamilies, type FontFamily } from './fonts';

@@ -1,43 +1,19 @@
 import { StyleSheet } from 'react-native';
 
-import type { ThemeEnvironment } from './environment';
+import { narrowIos, phoneAndroid, tabletAndroid } from '../../test/themeDevices';
 import { createStyles, type ThemeStyles } from './styles';
 
-const narrowIos: ThemeEnvironment = { width: 320, height: 568, pixelRatio: 2, os: 'ios' };
-const phoneAndroid: ThemeEnvironment = { width: 360, height: 640, pixelRatio: 3, os: 'android' };
-const tabletAndroid: ThemeEnvironment = { width: 600, height: 960, pixelRatio: 2, os: 'android' };
-
+// The entries that serve a single file are tested with it, in src/app/styles.test.ts.
 const valueOf = (sheet: ThemeStyles, name: keyof ThemeStyles, property: string): unknown =>
   (StyleSheet.flatten(sheet[name]) as Record<string, unknown>)[property];
 
 describe('createStyles', () => {
   // Geometry that other screens and the navigator rely on, the same on every device.
   it.each([
-    ['headerInner', 'height', 62],
-    ['headerInner', 'backgroundColor', '#b4151b'],
-    ['header', 'backgroundColor', '#b4151b'],
     ['pageSafe', 'backgroundColor', '#b4151b'],
-    ['drawer', 'backgroundColor', '#b4151b'],
-    ['tabStyle', 'height', 50],
-    ['tabStyle', 'backgroundColor', '#fff'],
     ['icomoon', 'fontFamily', 'icomoon'],
     ['wrapAuthenticationForm', 'width', 257],
-    ['authTextInput', 'width', 257],
-    ['authTextInput', 'height', 40],
-    ['authTextInput', 'borderBottomWidth', 1],
-    ['welcomeButton', 'width', 257],
-    ['welcomeButton', 'height', 46],
-    ['welcomeButton', 'borderRadius', 4],
-    ['welcomeButton', 'backgroundColor', '#302e2e'],
-    ['welcomeButtonText', 'lineHeight', 46],
-    ['accountActivationBtn', 'backgroundColor', '#fff'],
-    ['accountActivationBtnActive', 'backgroundColor', '#b4151b'],
     ['resendButton', 'color', '#bd0000'],
-    ['playIcon', 'color', '#ce1414'],
-    ['passwordToggleIcon', 'color', '#777'],
-    ['chevronIcon', 'color', '#7f8796'],
-    ['chevronIcon', 'transform', [{ rotate: '180deg' }]],
-    ['categorySectionTitle', 'lineHeight', 23],
   ] as const)('%s.%s is %j', (name, property, expected) => {
     for (const env of [narrowIos, tabletAndroid]) {
       expect(valueOf(createStyles(env), name, property)).toEqual(expected);
@@ -78,21 +54,8 @@ describe('createStyles', () => {
   // Sizes that follow the type scale and the platform, written out for three devices.
   it.each([
     // style, property, 320 iOS, 360 Android @3, 600 Android @2
-    ['headerTitleText', 'fontSize', 24, 25, 34],
     ['headerIcon', 'fontSize', 23, 24, 33],
-    ['headerSearchIcon', 'fontSize', 15, 15, 21],
-    ['tabIcon', 'fontSize', 17, 17, 24],
-    ['tabText', 'fontSize', 11, 9, 13],
-    ['drawerCloseIcon', 'fontSize', 12, 12, 16],
-    ['playIcon', 'fontSize', 34, 36, 49],
-    ['accountRowIcon', 'fontSize', 18, 18, 25],
-    ['chevronIcon', 'fontSize', 11, 10, 15],
-    ['drawerSocialIcon', 'fontSize', 14, 14, 19],
-    ['passwordToggleIcon', 'fontSize', 14, 14, 14],
     ['articleItemTitleText', 'lineHeight', 18, 18, 25],
-    ['accountActivationBtnText', 'lineHeight', 46, 13, 13],
-    ['accountActivationBtnTextActive', 'lineHeight', 46, 13, 13],
-    ['userAvatarText', 'fontSize', 36, 39, 52],
   ] as const)('%s.%s: %i / %i / %i', (name, property, ios320, android360, android600) => {
     expect(valueOf(createStyles(narrowIos), name, property)).toBe(ios320);
     expect(valueOf(createStyles(phoneAndroid), name, property)).toBe(android360);

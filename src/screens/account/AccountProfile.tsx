@@ -1,12 +1,23 @@
 // The signed-in face of the account screen: who is signed in, four ways on into the exam site,
 // and "Sign out".
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { commonUtils } from '../../common/commonUtils';
 import type { AppNavigation } from '../../common/navigationTypes';
 import { siteUrls } from '../../services/siteUrls';
 import type { UserRecord } from '../../state';
-import { glyphs, styles as theme } from '../../theme';
+import {
+  colors,
+  createNormalize,
+  fontFamilies,
+  glyphs,
+  layout,
+  styles as theme,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../../theme';
+
+const styles = createAccountProfileStyles(themeEnvironment);
 
 interface AccountProfileProps {
   readonly profile: UserRecord;
@@ -37,13 +48,13 @@ function AccountRow({ label, glyph, onPress, apart = false }: RowProps) {
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={[theme.accountLinkListItem, apart && theme.accountLinkListItemApart]}
+      style={[styles.accountLinkListItem, apart && styles.accountLinkListItemApart]}
     >
-      <Text style={[theme.icomoon, theme.accountRowIcon]} aria-hidden>
+      <Text style={[theme.icomoon, styles.accountRowIcon]} aria-hidden>
         {glyph}
       </Text>
-      <Text style={theme.accountLinkListItemText}>{label}</Text>
-      <Text style={[theme.icomoon, theme.chevronIcon]} aria-hidden>
+      <Text style={styles.accountLinkListItemText}>{label}</Text>
+      <Text style={[theme.icomoon, styles.chevronIcon]} aria-hidden>
         {glyphs.back}
       </Text>
     </Pressable>
@@ -53,14 +64,14 @@ function AccountRow({ label, glyph, onPress, apart = false }: RowProps) {
 export function AccountProfile({ profile, navigation, logout }: AccountProfileProps) {
   return (
     <ScrollView style={theme.pageContent} contentContainerStyle={theme.accountPage}>
-      <View style={theme.userAvatar} aria-hidden>
-        <Text style={theme.userAvatarText}>{profile.user_short_name}</Text>
+      <View style={styles.userAvatar} aria-hidden>
+        <Text style={styles.userAvatarText}>{profile.user_short_name}</Text>
       </View>
-      <Text role="heading" style={theme.wrapUserName}>
+      <Text role="heading" style={styles.wrapUserName}>
         {profile.user_display_name}
       </Text>
-      <Text style={theme.wrapUserEmail}>{profile.user_email}</Text>
-      <View style={theme.accountLinkList}>
+      <Text style={styles.wrapUserEmail}>{profile.user_email}</Text>
+      <View style={styles.accountLinkList}>
         <AccountRow
           label="Exams"
           glyph={glyphs.exams}
@@ -78,4 +89,64 @@ export function AccountProfile({ profile, navigation, logout }: AccountProfilePr
       <AccountRow label="Sign out" glyph={glyphs.signOut} onPress={logout} apart />
     </ScrollView>
   );
+}
+
+export function createAccountProfileStyles(env: ThemeEnvironment) {
+  const n = createNormalize(env);
+  return StyleSheet.create({
+    userAvatar: {
+      width: layout.avatarSize,
+      height: layout.avatarSize,
+      borderRadius: layout.avatarSize / 2,
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 25,
+      backgroundColor: colors.brandRed,
+    },
+    userAvatarText: { fontSize: n(36), color: colors.white },
+    wrapUserName: {
+      fontFamily: fontFamilies.regular,
+      fontSize: n(18),
+      lineHeight: 23,
+      color: colors.plainText,
+      textAlign: 'center',
+      marginTop: 10,
+    },
+    wrapUserEmail: {
+      fontFamily: fontFamilies.regular,
+      fontSize: n(14),
+      lineHeight: 18,
+      color: colors.inactiveGrey,
+      textAlign: 'center',
+    },
+    accountLinkList: { marginTop: 25, borderTopWidth: 1, borderTopColor: colors.separator },
+    accountLinkListItem: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 20,
+      paddingVertical: 14,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.separator,
+    },
+    /** the "Sign out" row stands apart below the others */
+    accountLinkListItemApart: {
+      marginTop: 25,
+      borderTopWidth: 1,
+      borderTopColor: colors.separator,
+    },
+    accountRowIcon: { fontSize: n(18), color: colors.brandRed, marginRight: 12 },
+    accountLinkListItemText: {
+      flex: 1,
+      fontFamily: fontFamilies.regular,
+      fontSize: n(13),
+      color: colors.plainText,
+    },
+    /** the back glyph turned round */
+    chevronIcon: {
+      fontSize: n(11),
+      color: colors.inactiveGrey,
+      transform: [{ rotate: '180deg' }],
+    },
+  });
 }

@@ -2,14 +2,23 @@
 // form of the active tab. Other screens pick the tab by navigating here with the `selected`
 // param, which is taken once and then set to null so that a later visit keeps the reader's tab.
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation, ScreenContext } from '../../common/navigationTypes';
 import { apiService } from '../../services/apiService';
-import { styles as theme } from '../../theme';
+import {
+  colors,
+  createNormalize,
+  fontFamilies,
+  layout,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../../theme';
 import { LoginForm } from './LoginForm';
 import { RegisterForm } from './RegisterForm';
 import type { AuthTab, LoginValues, RegisterValues } from './formTypes';
+
+const styles = createAuthTabsStyles(themeEnvironment);
 
 /** The pause between dropping the held token and asking for a new one. */
 const signInDelayMs = 200;
@@ -64,7 +73,7 @@ export function AuthTabs({
 
   return (
     <View>
-      <View style={theme.accountActivationTabs} role="tablist">
+      <View style={styles.accountActivationTabs} role="tablist">
         {tabs.map(([tab, label]) => {
           const active = tab === activeTab;
           return (
@@ -73,11 +82,11 @@ export function AuthTabs({
               role="tab"
               aria-selected={active}
               onPress={() => setActiveTab(tab)}
-              style={[theme.accountActivationBtn, active && theme.accountActivationBtnActive]}
+              style={[styles.accountActivationBtn, active && styles.accountActivationBtnActive]}
             >
               <Text
                 style={
-                  active ? theme.accountActivationBtnTextActive : theme.accountActivationBtnText
+                  active ? styles.accountActivationBtnTextActive : styles.accountActivationBtnText
                 }
               >
                 {label}
@@ -94,4 +103,36 @@ export function AuthTabs({
       )}
     </View>
   );
+}
+
+export function createAuthTabsStyles(env: ThemeEnvironment) {
+  const n = createNormalize(env);
+  const { formColumnWidth, primaryButton } = layout;
+  const label = {
+    fontFamily: fontFamilies.regular,
+    fontSize: n(12),
+    // Android centres the label in the button itself; iOS needs the button's height as line.
+    lineHeight: env.os === 'android' ? 13 : primaryButton.height,
+    textAlign: 'center',
+  } as const;
+  return StyleSheet.create({
+    accountActivationTabs: {
+      flexDirection: 'row',
+      alignSelf: 'center',
+      width: formColumnWidth,
+      marginTop: 25,
+    },
+    accountActivationBtn: {
+      flex: 1,
+      height: primaryButton.height,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.brandRed,
+      backgroundColor: colors.white,
+    },
+    accountActivationBtnActive: { backgroundColor: colors.brandRed },
+    accountActivationBtnText: { ...label, color: colors.plainText },
+    accountActivationBtnTextActive: { ...label, color: colors.white },
+  });
 }

@@ -4,11 +4,20 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SmallPressable } from '../../navigation/SmallPressable';
-import { glyphs, layout, styles as theme } from '../../theme';
+import {
+  colors,
+  glyphs,
+  layout,
+  styles as theme,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../../theme';
 import { FormButton } from './FormButton';
 import { FormField } from './FormField';
 import { TextLink } from './TextLink';
 import type { AuthFormProps, AuthTab, LoginValues } from './formTypes';
+
+const styles = createLoginFormStyles(themeEnvironment);
 
 interface LoginFormProps extends AuthFormProps<LoginValues> {
   readonly setTab: (tab: AuthTab) => void;
@@ -47,7 +56,7 @@ export function LoginForm({
         returnKeyType="go"
         onSubmitEditing={submit}
       />
-      <View style={theme.passwordField}>
+      <View style={styles.passwordField}>
         <FormField
           placeholder="Password"
           value={password}
@@ -63,9 +72,9 @@ export function LoginForm({
           role="button"
           aria-label={passwordVisible ? 'Hide password' : 'Show password'}
           onPress={() => setPasswordVisible((visible) => !visible)}
-          style={theme.passwordToggle}
+          style={styles.passwordToggle}
         >
-          <Text style={[theme.icomoon, theme.passwordToggleIcon]}>
+          <Text style={[theme.icomoon, styles.passwordToggleIcon]}>
             {passwordVisible ? glyphs.hidePassword : glyphs.showPassword}
           </Text>
         </SmallPressable>
@@ -83,7 +92,22 @@ export function LoginForm({
   );
 }
 
-const styles = StyleSheet.create({
-  // The typed password must not run under the toggle that lies over the field's right end.
-  passwordInput: { paddingRight: layout.touchTarget },
-});
+export function createLoginFormStyles(_env: ThemeEnvironment) {
+  return StyleSheet.create({
+    /** wraps the password field so the toggle can lie over its right end */
+    passwordField: { width: layout.formColumnWidth },
+    // The typed password must not run under the toggle that lies over the field's right end.
+    passwordInput: { paddingRight: layout.touchTarget },
+    passwordToggle: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      width: layout.touchTarget,
+      height: layout.touchTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    /** the toggle's glyph keeps its size on every device */
+    passwordToggleIcon: { fontSize: 14, color: colors.toggle },
+  });
+}

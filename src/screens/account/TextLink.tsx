@@ -3,10 +3,24 @@
 // A line of text is drawn lower than a finger's 44 units: the link reaches out round its text by
 // what its measured size lacks, so the form's layout stays as drawn.
 import { useState } from 'react';
-import { Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { SmallPressable } from '../../navigation/SmallPressable';
-import { styles } from '../../theme';
+import {
+  colors,
+  createNormalize,
+  fontFamilies,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../../theme';
+
+const styles = createTextLinkStyles(themeEnvironment);
 
 interface TextLinkProps {
   readonly title: string;
@@ -34,4 +48,16 @@ export function TextLink({ title, onPress, disabled = false, textStyle }: TextLi
       <Text style={textStyle ?? styles.forgotButtonText}>{title}</Text>
     </SmallPressable>
   );
+}
+
+export function createTextLinkStyles(env: ThemeEnvironment) {
+  const n = createNormalize(env);
+  return StyleSheet.create({
+    forgotButtonText: {
+      fontFamily: fontFamilies.regular,
+      fontSize: n(11),
+      lineHeight: 30,
+      color: colors.brandRed,
+    },
+  });
 }

@@ -2,18 +2,26 @@
 // screen for an account that awaits verification and leaves the account's record in the user
 // slice; without that record (a deep link) there is nobody to verify and nothing is sent.
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeader } from '../../navigation/PageHeader';
 import type { AlertType } from '../../state';
-import { styles as theme } from '../../theme';
+import {
+  colors,
+  fontFamilies,
+  styles as theme,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../../theme';
 import { FormButton } from './FormButton';
 import { FormField } from './FormField';
 import { FormPage } from './FormPage';
 import { SpinnerBox } from '../SpinnerBox';
 import { TextLink } from './TextLink';
 import { useAccountScreen } from './useAccountScreen';
+
+const styles = createVerifyStyles(themeEnvironment);
 
 const reportedHere: readonly AlertType[] = ['VERIFICATION_FAIL'];
 
@@ -43,7 +51,7 @@ export function Verify() {
             <Text style={theme.authSectionInfo}>
               You are one step away from logging into your account.
             </Text>
-            <Text style={theme.authSectionInfoPrimary}>
+            <Text style={[theme.authSectionInfo, styles.authSectionInfoPrimary]}>
               Please check the registered email for the verification code.
             </Text>
             <FormField
@@ -69,4 +77,11 @@ export function Verify() {
       {busy && <SpinnerBox />}
     </SafeAreaView>
   );
+}
+
+export function createVerifyStyles(_env: ThemeEnvironment) {
+  return StyleSheet.create({
+    /** combined after the theme's `authSectionInfo`: the same note, in bold and darker */
+    authSectionInfoPrimary: { fontFamily: fontFamilies.bold, color: colors.fieldText },
+  });
 }

@@ -3,7 +3,7 @@
 // it counts the seconds towards the one-time review prompt, and it opens the page a tapped push
 // notification names.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageActions } from '../../actions/pageActions';
@@ -11,7 +11,7 @@ import { userActions } from '../../actions/userActions';
 import { PageHeader } from '../../navigation/PageHeader';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { textMember, useAppDispatch, useAppSelector, type RootState } from '../../state';
-import { styles } from '../../theme';
+import { colors, styles as theme, themeEnvironment, type ThemeEnvironment } from '../../theme';
 import { SpinnerBox } from '../SpinnerBox';
 import { HomeSections } from './home/HomeSections';
 import { HomeSlider } from './home/HomeSlider';
@@ -20,6 +20,13 @@ import { openAsPost } from './home/openAsPost';
 import { subscribeToPush } from './home/pushSubscription';
 import { startReviewCounter } from './home/reviewCounter';
 import { WelcomeBand } from './home/WelcomeBand';
+
+const styles = {
+  pageSafe: theme.pageSafe,
+  pageContent: theme.pageContent,
+  blankPanel: theme.blankPanel,
+  ...createHomeStyles(themeEnvironment),
+};
 
 // Narrow selections: each part is drawn again only when what it shows changes.
 const selectAppLoaded = (state: RootState) => state.app.page.appLoaded;
@@ -94,4 +101,10 @@ export function Home() {
       {showsSpinner ? <SpinnerBox /> : null}
     </SafeAreaView>
   );
+}
+
+export function createHomeStyles(_env: ThemeEnvironment) {
+  return StyleSheet.create({
+    homeFeed: { flexGrow: 1, backgroundColor: colors.white },
+  });
 }

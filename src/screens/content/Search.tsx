@@ -2,7 +2,7 @@
 // articles under it. The field's text belongs to the field alone; every change goes through the
 // client's one shared debounce, so only text left unchanged for 100 ms is searched.
 import { useCallback, useEffect, useRef } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageActions } from '../../actions/pageActions';
@@ -11,11 +11,28 @@ import { Glyph } from '../../navigation/Glyph';
 import { SmallPressable } from '../../navigation/SmallPressable';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../state';
-import { colors, glyphs, styles } from '../../theme';
+import {
+  colors,
+  createNormalize,
+  fontFamilies,
+  glyphs,
+  layout,
+  styles as theme,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../../theme';
 import { ArticleList } from './list/ArticleList';
 import { endThresholds } from './list/listSettings';
 import { SpinnerBox } from '../SpinnerBox';
 import { usePostOpener } from './list/usePostOpener';
+
+const styles = {
+  pageSafe: theme.pageSafe,
+  pageContent: theme.pageContent,
+  blankPanel: theme.blankPanel,
+  headerIcon: theme.headerIcon,
+  ...createSearchStyles(themeEnvironment),
+};
 
 export function Search() {
   const navigation = useAppNavigation();
@@ -101,4 +118,43 @@ export function Search() {
       {searchPage.preloader.isActive ? <SpinnerBox /> : null}
     </SafeAreaView>
   );
+}
+
+export function createSearchStyles(env: ThemeEnvironment) {
+  const n = createNormalize(env);
+  return StyleSheet.create({
+    searchBar: {
+      height: layout.headerHeight,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingRight: 10,
+      backgroundColor: colors.brandRed,
+    },
+    searchBackButton: {
+      width: layout.touchTarget,
+      height: layout.touchTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+      // Over the field beside it, into which its touch area reaches.
+      zIndex: 1,
+    },
+    searchInput: {
+      flex: 1,
+      height: layout.fieldHeight,
+      paddingHorizontal: 10,
+      paddingVertical: 0,
+      borderRadius: layout.primaryButton.radius,
+      backgroundColor: colors.white,
+      fontFamily: fontFamilies.regular,
+      fontSize: n(15),
+      color: colors.fieldText,
+    },
+    searchNotFound: {
+      minHeight: env.height,
+      alignItems: 'center',
+      paddingTop: 30,
+      backgroundColor: colors.white,
+    },
+    searchNotFoundText: { fontSize: n(11), color: colors.inactiveGrey, textAlign: 'center' },
+  });
 }

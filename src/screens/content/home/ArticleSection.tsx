@@ -5,10 +5,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../../platform/Picture';
 import type { CategoryBlock, PostTile } from '../../../state';
-import { layout, styles } from '../../../theme';
+import {
+  colors,
+  createNormalize,
+  fontFamilies,
+  layout,
+  styles as theme,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../../../theme';
 import { listOf, openAsPost, type FeedNavigation } from './openAsPost';
 import { SectionFrame } from './SectionFrame';
 import { TileTitle } from './TileTitle';
+
+const styles = { tilePicture: theme.tilePicture, ...createArticleSectionStyles(themeEnvironment) };
 
 /**
  * The category whose "See all" opens the articles tab instead of its link. Only the number counts:
@@ -80,3 +90,26 @@ export const ArticleSection = memo(function ArticleSection({ articles, navigatio
     </>
   );
 });
+
+export function createArticleSectionStyles(env: ThemeEnvironment) {
+  const n = createNormalize(env);
+  return StyleSheet.create({
+    homeArticleItem: {
+      width: layout.tileSizes.article.width,
+      height: layout.tileSizes.article.height,
+      borderRadius: layout.pictureRadius,
+      overflow: 'hidden',
+    },
+    homeArticleItemOverlay: {
+      ...StyleSheet.absoluteFill,
+      padding: 8,
+      backgroundColor: colors.tileOverlay,
+    },
+    homeArticleItemText: {
+      fontFamily: fontFamilies.bold,
+      fontSize: n(12),
+      lineHeight: n(14),
+      color: colors.white,
+    },
+  });
+}

@@ -1,12 +1,14 @@
 // The banner section: one full-width picture that opens its page. Without a picture there is
 // nothing to see, so nothing is drawn, not even an empty tap target.
 import { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Picture } from '../../../platform/Picture';
 import type { BannerRecord } from '../../../state';
-import { styles } from '../../../theme';
+import { layout, styles as theme, themeEnvironment, type ThemeEnvironment } from '../../../theme';
 import { openAsPost, type FeedNavigation } from './openAsPost';
+
+const styles = { tilePicture: theme.tilePicture, ...createBannerSectionStyles(themeEnvironment) };
 
 interface Props {
   readonly banner: BannerRecord | undefined;
@@ -28,3 +30,9 @@ export const BannerSection = memo(function BannerSection({ banner, navigation }:
     </Pressable>
   );
 });
+
+export function createBannerSectionStyles(_env: ThemeEnvironment) {
+  return StyleSheet.create({
+    banner: { width: '100%', minHeight: layout.tileSizes.bannerMinHeight },
+  });
+}

@@ -1,12 +1,20 @@
 // The book section: a strip of covers on the shaded band; each cover opens its page.
 import { memo, useCallback } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Picture } from '../../../platform/Picture';
 import type { BooksRecord, BookTile } from '../../../state';
-import { styles } from '../../../theme';
+import {
+  colors,
+  layout,
+  styles as theme,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../../../theme';
 import { listOf, openAsPost, type FeedNavigation } from './openAsPost';
 import { SectionFrame } from './SectionFrame';
+
+const styles = { tilePicture: theme.tilePicture, ...createBookSectionStyles(themeEnvironment) };
 
 const BookCover = memo(function BookCover({
   book,
@@ -54,3 +62,14 @@ export const BookSection = memo(function BookSection({ books, navigation }: Prop
     </SectionFrame>
   );
 });
+
+export function createBookSectionStyles(_env: ThemeEnvironment) {
+  return StyleSheet.create({
+    bookCover: {
+      width: layout.tileSizes.book.width,
+      height: layout.tileSizes.book.height,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.hairline,
+    },
+  });
+}

@@ -19,8 +19,10 @@ import { followLink } from '../../../common/followLink';
 import { redirectToPage } from '../../../common/linkRules';
 import { Picture } from '../../../platform/Picture';
 import type { Slide } from '../../../state';
-import { layout, styles } from '../../../theme';
+import { colors, layout, themeEnvironment, type ThemeEnvironment } from '../../../theme';
 import type { FeedNavigation } from './openAsPost';
+
+const styles = createHomeSliderStyles(themeEnvironment);
 
 const { sideInset } = layout.slider;
 
@@ -157,3 +159,21 @@ const sliderStyles = StyleSheet.create({
 });
 
 const inactiveDot = [styles.pagerDot, styles.pagerDotInactive, sliderStyles.inactive];
+
+export function createHomeSliderStyles(_env: ThemeEnvironment) {
+  return StyleSheet.create({
+    sliderCard: { paddingVertical: 10, backgroundColor: colors.white },
+    slidePicture: { alignSelf: 'center', borderRadius: layout.pictureRadius },
+    pagerDot: {
+      width: layout.slider.pagerDot,
+      height: layout.slider.pagerDot,
+      borderRadius: layout.slider.pagerDot / 2,
+      backgroundColor: colors.resendRed,
+    },
+    pagerDotInactive: {
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      backgroundColor: colors.white,
+    },
+  });
+}

@@ -6,9 +6,18 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { navigateByName, routeNamed } from '../../../common/routeTable';
 import type { MainLink } from '../../../state';
-import { layout, styles } from '../../../theme';
+import {
+  colors,
+  createNormalize,
+  fontFamilies,
+  layout,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../../../theme';
 import { listOf, openAsPost, type FeedNavigation } from './openAsPost';
 import { TileTitle } from './TileTitle';
+
+const styles = createMainLinkStripStyles(themeEnvironment);
 
 /** The route wins over the address; a route name the map does not hold is ignored there. */
 export function openMainLink(link: MainLink, navigation: FeedNavigation): void {
@@ -60,3 +69,29 @@ export const MainLinkStrip = memo(function MainLinkStrip({ links, navigation }: 
     </ScrollView>
   );
 });
+
+export function createMainLinkStripStyles(env: ThemeEnvironment) {
+  const n = createNormalize(env);
+  return StyleSheet.create({
+    // Gaps only between tiles: the strip has no space after its last tile.
+    mainLinkStrip: { gap: layout.gaps.mainLinks, paddingLeft: 10, paddingVertical: 15 },
+    mainLink: {
+      width: layout.tileSizes.mainLink,
+      height: layout.tileSizes.mainLink,
+      justifyContent: 'flex-end',
+      // Narrow side padding: a title word like "Resources" must fit the tile without breaking.
+      paddingHorizontal: 2,
+      paddingVertical: 6,
+      borderRadius: layout.pictureRadius,
+      backgroundColor: colors.shadedBand,
+    },
+    mainLinkText: {
+      fontFamily: fontFamilies.regular,
+      fontSize: n(12),
+      // A line height of its own, so that the lines a tile holds are known before it is drawn.
+      lineHeight: n(14),
+      color: colors.plainText,
+      textAlign: 'center',
+    },
+  });
+}

@@ -1,15 +1,29 @@
 // The video section: thumbnails with the play glyph on the shaded band. A thumbnail opens the
 // video player; "See all" opens the publisher's channel in the in-app browser tab.
 import { memo, useCallback } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openLink } from '../../../common/openLink';
 import { Picture } from '../../../platform/Picture';
 import { siteUrls } from '../../../services/siteUrls';
 import type { VideoRecord, VideoTile } from '../../../state';
-import { glyphs, styles } from '../../../theme';
+import {
+  colors,
+  createNormalize,
+  glyphs,
+  layout,
+  styles as theme,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../../../theme';
 import { listOf, type FeedNavigation } from './openAsPost';
 import { SectionFrame } from './SectionFrame';
+
+const styles = {
+  icomoon: theme.icomoon,
+  tilePicture: theme.tilePicture,
+  ...createVideoSectionStyles(themeEnvironment),
+};
 
 const VideoThumb = memo(function VideoThumb({
   video,
@@ -54,3 +68,16 @@ export const VideoSection = memo(function VideoSection({ video, navigation }: Pr
     </SectionFrame>
   );
 });
+
+export function createVideoSectionStyles(env: ThemeEnvironment) {
+  const n = createNormalize(env);
+  return StyleSheet.create({
+    videoThumb: {
+      width: layout.tileSizes.video.width,
+      height: layout.tileSizes.video.height,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    playIcon: { fontSize: n(34), color: colors.play },
+  });
+}

@@ -1,8 +1,16 @@
 // The greeting above the feed: the publisher's line for a visitor, the reader's name once signed in.
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { styles } from '../../../theme';
+import {
+  colors,
+  createNormalize,
+  fontFamilies,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../../../theme';
+
+const styles = createWelcomeBandStyles(themeEnvironment);
 
 export const visitorGreeting = 'Quorvant by self-study!';
 
@@ -21,3 +29,11 @@ export const WelcomeBand = memo(function WelcomeBand({ displayName, signedIn }: 
     </View>
   );
 });
+
+export function createWelcomeBandStyles(env: ThemeEnvironment) {
+  const n = createNormalize(env);
+  return StyleSheet.create({
+    welcomeBand: { paddingHorizontal: 15, paddingVertical: 15, backgroundColor: colors.brandRed },
+    welcomeText: { fontFamily: fontFamilies.bold, fontSize: n(20), color: colors.white },
+  });
+}

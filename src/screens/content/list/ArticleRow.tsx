@@ -7,9 +7,22 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../../platform/Picture';
 import type { ArticleItem } from '../../../state';
-import { layout, styles } from '../../../theme';
+import {
+  colors,
+  layout,
+  styles as theme,
+  themeEnvironment,
+  type ThemeEnvironment,
+} from '../../../theme';
 import { categoryLineHeight, rowFontScaleCap } from './listSettings';
 import type { PostOpener } from './usePostOpener';
+
+const styles = {
+  articleItem: theme.articleItem,
+  articleItemTitleText: theme.articleItemTitleText,
+  articleItemsubTitleText: theme.articleItemsubTitleText,
+  ...createArticleRowStyles(themeEnvironment),
+};
 
 interface Props {
   readonly item: ArticleItem;
@@ -82,3 +95,16 @@ const rowStyles = StyleSheet.create({
   body: { overflow: 'hidden' },
   category: { lineHeight: categoryLineHeight },
 });
+
+export function createArticleRowStyles(_env: ThemeEnvironment) {
+  return StyleSheet.create({
+    articleItemPicture: {
+      width: layout.tileSizes.rowPicture.width,
+      height: layout.tileSizes.rowPicture.height,
+      borderRadius: layout.pictureRadius,
+      overflow: 'hidden',
+      backgroundColor: colors.pictureBox,
+    },
+    articleItemBody: { flex: 1, marginLeft: 10 },
+  });
+}
