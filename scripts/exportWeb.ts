@@ -1,11 +1,14 @@
 // Exports the web build with the given settings inlined (Metro inlines EXPO_PUBLIC_* at build
-// time), tree-shaken, with the client's fonts declared and preloaded by the page (webPage.ts).
+// time), tree-shaken, with the client's fonts declared and preloaded by the page and its first
+// feed request sent by the page (webPage.ts).
 // `npm run export:web -- <folder>` exports the client with the settings of the environment (the
 // stand-in sites by default).
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { addFonts } from './webPage';
+import { mainOriginOf } from '../src/services/settings';
+import { earlyFeedPlan } from '../src/services/earlyFeed';
+import { addEarlyFeed, addFonts, earlyFeedScript } from './webPage';
 
 /**
  * Metro's tree shaking (still flagged unstable): unused exports are dropped across modules, which
@@ -24,13 +27,26 @@ export interface ExportOptions {
   readonly output?: 'inherit' | 'on-failure';
   /** whether the page gets the client's fonts; another project (the bench baseline) has none */
   readonly fonts?: boolean;
+  /** whether the page sends the client's first feed request; another project's client has none */
+  readonly earlyFeed?: boolean;
 }
 
 export async function exportWeb(
   outputDir: string,
   env: Record<string, string>,
-  { projectDir, output = 'inherit', fonts = true }: ExportOptions = {},
+  { projectDir, output = 'inherit', fonts = true, earlyFeed = true }: ExportOptions = {},
 ): Promise<void> {
+  const buildEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...env,
+    ...treeShaking,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
+  // Written before the export, so that a main origin the page must not ask fails at once.
+  const earlyScript = earlyFeed
+    ? earlyFeedScript(earlyFeedPlan(mainOriginOf(buildEnv.EXPO_PUBLIC_MAIN_ORIGIN)))
+    : undefined;
   await new Promise<void>((done, fail) => {
     const child = spawn(
       'npx',
@@ -42,7 +58,7 @@ export async function exportWeb(
           output === 'inherit' ? 'inherit' : 'pipe',
           output === 'inherit' ? 'inherit' : 'pipe',
         ],
-        env: { ...process.env, ...env, ...treeShaking, EXPO_OFFLINE: '1', CI: '1' },
+        env: buildEnv,
       },
     );
     let printed = '';
@@ -58,6 +74,7 @@ export async function exportWeb(
     );
   });
   if (fonts) addFonts(outputDir);
+  if (earlyScript !== undefined) addEarlyFeed(outputDir, earlyScript);
 }
 
 if (require.main === module) {
