@@ -4,7 +4,8 @@
 // `npm run export:web -- <folder>` exports the client with the settings of the environment (the
 // stand-in sites by default).
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, resolve } from 'node:path';
 
 import { mainOriginOf } from '../src/services/settings';
 import { earlyFeedPlan } from '../src/services/earlyFeed';
@@ -19,6 +20,36 @@ export const treeShaking = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
+
+interface ExpoEnv {
+  parseProjectEnv(
+    projectRoot: string,
+    options: {
+      mode: string;
+      silent: boolean;
+      systemEnv: Readonly<Record<string, string | undefined>>;
+    },
+  ): { env: Record<string, string | undefined> };
+}
+
+/**
+ * The value of the setting `name` that an export of `projectRoot` inlines: the environment's,
+ * else that of the project's .env files, read by the very loader the Expo CLI reads them with
+ * (the export runs in production mode).
+ */
+export function inlinedSetting(
+  name: string,
+  projectRoot: string,
+  env: Readonly<Record<string, string | undefined>>,
+): string | undefined {
+  if (env[name] !== undefined) return env[name];
+  const cli = require.resolve('@expo/cli/package.json', {
+    paths: [dirname(require.resolve('expo/package.json'))],
+  });
+  const expoEnv = createRequire(cli)('@expo/env') as ExpoEnv;
+  return expoEnv.parseProjectEnv(projectRoot, { mode: 'production', silent: true, systemEnv: env })
+    .env[name];
+}
 
 export interface ExportOptions {
   /** the project to export; the repository itself by default */
@@ -43,10 +74,18 @@ export async function exportWeb(
     EXPO_OFFLINE: '1',
     CI: '1',
   };
-  // Written before the export, so that a main origin the page must not ask fails at once.
-  const earlyScript = earlyFeed
-    ? earlyFeedScript(earlyFeedPlan(mainOriginOf(buildEnv.EXPO_PUBLIC_MAIN_ORIGIN)))
-    : undefined;
+  let earlyScript: string | undefined;
+  if (earlyFeed) {
+    // The page must ask the very origin the client is built with, since it may send the token:
+    // the origin is settled here and handed to the export, which then cannot read another from
+    // a .env file. Refused before the export if it is not a bare origin.
+    const projectRoot = resolve(projectDir ?? '.');
+    const mainOrigin = mainOriginOf(
+      inlinedSetting('EXPO_PUBLIC_MAIN_ORIGIN', projectRoot, buildEnv),
+    );
+    earlyScript = earlyFeedScript(earlyFeedPlan(mainOrigin));
+    buildEnv.EXPO_PUBLIC_MAIN_ORIGIN = mainOrigin;
+  }
   await new Promise<void>((done, fail) => {
     const child = spawn(
       'npx',
