@@ -16,7 +16,16 @@ export const exportApp = (env: Record<string, string>) => exportWeb(appBuildDir,
 
 /** Exports bench/baseline, which resolves its packages from the repository's node_modules. */
 export const exportBaseline = () =>
-  exportWeb(baselineBuildDir, {}, { projectDir: baselineDir, output: 'on-failure', fonts: false });
+  exportWeb(
+    baselineBuildDir,
+    {},
+    {
+      projectDir: baselineDir,
+      output: 'on-failure',
+      fonts: false,
+      earlyFeed: false,
+    },
+  );
 
 /** The android exports of the client and the baseline, one after the other (each is heavy). */
 export async function exportPhones(): Promise<void> {

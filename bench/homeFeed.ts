@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/server';
+import { tokenKey } from '../src/services/storageKeys';
 import {
   inBrowser,
   loopback,
@@ -17,7 +18,7 @@ import {
   type BrowserBench,
 } from './benchTypes';
 import { memoryAfterGc, newPhonePage, settle, slowDownCpu } from './phonePage';
-import { clientFontFamilies, firstRowTitle, tokenKey, watchFirstRow } from './roundTrips';
+import { clientFontFamilies, firstRowTitle, watchFirstRow } from './roundTrips';
 
 interface HomeAnswer {
   data: { sections: unknown[] } & Record<string, unknown>;

@@ -18,6 +18,7 @@ import type { BrowserContext } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/server';
 import { demoAccounts } from '../sandbox/fixtures/accounts';
+import { tokenKey } from '../src/services/storageKeys';
 import {
   inBrowser,
   median,
@@ -33,13 +34,6 @@ import { newPhonePage, phoneContext } from './phonePage';
 
 /** The families the theme registers (src/theme/fonts.ts), which every text is drawn with. */
 export const clientFontFamilies = ['Roboto-Regular', 'Roboto-Bold', 'icomoon'];
-
-/**
- * Where the web build keeps the reader's token: `tokenKey` of src/services/deviceStorage, in
- * localStorage (the web's secure store is the plain one). Not imported: that module pulls in the
- * platform stores, which do not load in Node.
- */
-export const tokenKey = 'access_token';
 
 const rest = (origin: string, endpoint: string) => `${origin}/wp-json/quorvant/v1/${endpoint}`;
 

@@ -88,7 +88,7 @@ describe('home', { timeout: 60_000 }, () => {
     assert.deepEqual(appErrors(page), []);
   });
 
-  it('sends the feed request together with the account bootstrap', async (t) => {
+  it('sends the feed request without waiting for the account bootstrap', async (t) => {
     const page = await openJourneyPage(browser, '/main/drawer/tab/account/account');
     await submitSignIn(page, 'reader', 'reader-pass-1');
     await page.getByRole('heading', { name: 'Asha Verma' }).waitFor();
@@ -102,9 +102,11 @@ describe('home', { timeout: 60_000 }, () => {
     const [profile] = await waitForRequests('the bootstrap', (r) => isRestCall(r, 'token/profile'));
     const [feed] = await waitForRequests('the feed request', (r) => isRestCall(r, 'homecards'));
     assert.match(profile.headers.authorization ?? '', /^Bearer \S+$/);
-    const apart = Math.abs(profile.time - feed.time);
-    t.diagnostic(`the bootstrap and the feed request left ${apart} ms apart`);
-    assert.ok(apart < heldBackMs / 2, `the two requests left ${apart} ms apart`);
+    // The page itself sends the feed request as it is read, so it may leave well before the
+    // bootstrap; what must not happen is that it waits for the bootstrap's answer.
+    const after = feed.time - profile.time;
+    t.diagnostic(`the feed request left ${after} ms after the bootstrap`);
+    assert.ok(after < heldBackMs / 2, `the feed request left ${after} ms after the bootstrap`);
 
     // Both answers in, the reader is greeted by name over the feed.
     await page.getByText(/Welcome back,\s*Asha Verma/).waitFor();

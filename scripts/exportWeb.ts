@@ -1,11 +1,15 @@
 // Exports the web build with the given settings inlined (Metro inlines EXPO_PUBLIC_* at build
-// time), tree-shaken, with the client's fonts declared and preloaded by the page (webPage.ts).
+// time), tree-shaken, with the client's fonts declared and preloaded by the page and its first
+// feed request sent by the page (webPage.ts).
 // `npm run export:web -- <folder>` exports the client with the settings of the environment (the
 // stand-in sites by default).
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, resolve } from 'node:path';
 
-import { addFonts } from './webPage';
+import { mainOriginOf } from '../src/services/settings';
+import { earlyFeedPlan } from '../src/services/earlyFeed';
+import { addEarlyFeed, addFonts, earlyFeedScript } from './webPage';
 
 /**
  * Metro's tree shaking (still flagged unstable): unused exports are dropped across modules, which
@@ -17,6 +21,36 @@ export const treeShaking = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+interface ExpoEnv {
+  parseProjectEnv(
+    projectRoot: string,
+    options: {
+      mode: string;
+      silent: boolean;
+      systemEnv: Readonly<Record<string, string | undefined>>;
+    },
+  ): { env: Record<string, string | undefined> };
+}
+
+/**
+ * The value of the setting `name` that an export of `projectRoot` inlines: the environment's,
+ * else that of the project's .env files, read by the very loader the Expo CLI reads them with
+ * (the export runs in production mode).
+ */
+export function inlinedSetting(
+  name: string,
+  projectRoot: string,
+  env: Readonly<Record<string, string | undefined>>,
+): string | undefined {
+  if (env[name] !== undefined) return env[name];
+  const cli = require.resolve('@expo/cli/package.json', {
+    paths: [dirname(require.resolve('expo/package.json'))],
+  });
+  const expoEnv = createRequire(cli)('@expo/env') as ExpoEnv;
+  return expoEnv.parseProjectEnv(projectRoot, { mode: 'production', silent: true, systemEnv: env })
+    .env[name];
+}
+
 export interface ExportOptions {
   /** the project to export; the repository itself by default */
   readonly projectDir?: string;
@@ -24,13 +58,34 @@ export interface ExportOptions {
   readonly output?: 'inherit' | 'on-failure';
   /** whether the page gets the client's fonts; another project (the bench baseline) has none */
   readonly fonts?: boolean;
+  /** whether the page sends the client's first feed request; another project's client has none */
+  readonly earlyFeed?: boolean;
 }
 
 export async function exportWeb(
   outputDir: string,
   env: Record<string, string>,
-  { projectDir, output = 'inherit', fonts = true }: ExportOptions = {},
+  { projectDir, output = 'inherit', fonts = true, earlyFeed = true }: ExportOptions = {},
 ): Promise<void> {
+  const buildEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...env,
+    ...treeShaking,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
+  let earlyScript: string | undefined;
+  if (earlyFeed) {
+    // The page must ask the very origin the client is built with, since it may send the token:
+    // the origin is settled here and handed to the export, which then cannot read another from
+    // a .env file. Refused before the export if it is not a bare origin.
+    const projectRoot = resolve(projectDir ?? '.');
+    const mainOrigin = mainOriginOf(
+      inlinedSetting('EXPO_PUBLIC_MAIN_ORIGIN', projectRoot, buildEnv),
+    );
+    earlyScript = earlyFeedScript(earlyFeedPlan(mainOrigin));
+    buildEnv.EXPO_PUBLIC_MAIN_ORIGIN = mainOrigin;
+  }
   await new Promise<void>((done, fail) => {
     const child = spawn(
       'npx',
@@ -42,7 +97,7 @@ export async function exportWeb(
           output === 'inherit' ? 'inherit' : 'pipe',
           output === 'inherit' ? 'inherit' : 'pipe',
         ],
-        env: { ...process.env, ...env, ...treeShaking, EXPO_OFFLINE: '1', CI: '1' },
+        env: buildEnv,
       },
     );
     let printed = '';
@@ -58,6 +113,7 @@ export async function exportWeb(
     );
   });
   if (fonts) addFonts(outputDir);
+  if (earlyScript !== undefined) addEarlyFeed(outputDir, earlyScript);
 }
 
 if (require.main === module) {

@@ -1,11 +1,22 @@
 // The exported page's own fonts: copied in under their content's hash, declared and preloaded in
-// the head, never repeated by a second pass.
+// the head, never repeated by a second pass. And its early feed request: sent with the stored
+// token only where the client would send it, written into the head once, and never able to end
+// its own script element.
 import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { earlyRequestsGlobal } from '../src/platform/earlyRequests.types';
+import { earlyFeedPlan } from '../src/services/earlyFeed';
 import { webFonts } from './build-web-fonts';
-import { addFonts, withFonts, type PageFont } from './webPage';
+import {
+  addFonts,
+  earlyFeedScript,
+  earlyFeedScriptOf,
+  withEarlyFeed,
+  withFonts,
+  type PageFont,
+} from './webPage';
 
 const page = `<html>\n  <head>\n    <title>quorvant</title>\n  </head>\n  <body><script src="/app.js" defer></script></body>\n</html>`;
 
@@ -62,5 +73,98 @@ describe('the fonts of the web page', () => {
       expect(readFileSync(join(dir, font.path))).toEqual(readFileSync(webFonts[n].output));
     }
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(withFonts(page, fonts));
+  });
+});
+
+describe("the page's early feed request", () => {
+  const feed = 'https://main.example/wp-json/quorvant/v1/homecards?mquorapp=qrvn';
+  const plan = earlyFeedPlan('https://main.example');
+
+  interface Sent {
+    readonly fetches: { address: string; init: { method: string; headers: object } }[];
+    readonly window: Record<string, unknown>;
+  }
+
+  /** Runs `script` as a page would, over a localStorage of `stored` (or one that throws). */
+  function runPage(script: string, stored: Record<string, string> | 'throws', window = {}): Sent {
+    const fetches: Sent['fetches'] = [];
+    const localStorage = {
+      getItem(key: string) {
+        if (stored === 'throws') throw new Error('storage is switched off');
+        return stored[key] ?? null;
+      },
+    };
+    const fetch = (address: string, init: Sent['fetches'][number]['init']) => {
+      fetches.push({ address, init });
+      return Promise.resolve({ status: 200 });
+    };
+
+    new Function('window', 'localStorage', 'fetch', script)(window, localStorage, fetch);
+    return { fetches, window };
+  }
+
+  it.each<[string, Record<string, string> | 'throws', string | undefined]>([
+    ['no token', {}, undefined],
+    ['a header-safe token', { access_token: 'eyJ.abc-_~' }, 'Bearer eyJ.abc-_~'],
+    ['the empty text', { access_token: '' }, undefined],
+    ['a token with a space', { access_token: 'two words' }, undefined],
+    ['a token with a line break', { access_token: 'abc\r\nX-Evil: 1' }, undefined],
+    ['a token over 4 KiB', { access_token: 'a'.repeat(4097) }, undefined],
+    ['a token of 4 KiB', { access_token: 'a'.repeat(4096) }, `Bearer ${'a'.repeat(4096)}`],
+    [
+      'a token whose sign-out is unfinished',
+      { access_token: 'eyJ.abc', access_token_revoked: 'true' },
+      undefined,
+    ],
+    ['a storage that cannot be read', 'throws', undefined],
+  ])('sends the feed request with %s stored', (_name, stored, authorization) => {
+    const { fetches, window } = runPage(earlyFeedScript(plan), stored);
+    const expected: Record<string, string> = { Accept: 'application/json' };
+    if (authorization !== undefined) expected.Authorization = authorization;
+    expect(fetches).toEqual([
+      { address: feed, init: expect.objectContaining({ method: 'GET', headers: expected }) },
+    ]);
+    expect(window[earlyRequestsGlobal]).toEqual([
+      expect.objectContaining({ address: feed, headers: expected }),
+    ]);
+  });
+
+  it('sends nothing when the global of its list holds something else', () => {
+    const { fetches, window } = runPage(earlyFeedScript(plan), {}, { [earlyRequestsGlobal]: 7 });
+    expect(fetches).toEqual([]);
+    expect(window[earlyRequestsGlobal]).toBe(7);
+  });
+
+  it('holds no "<", even where the plan does, and still asks for the address as written', () => {
+    const address = 'https://main.example/</script><script>alert(1)</script>?<!--';
+    const script = earlyFeedScript({ ...plan, address });
+    expect(script).not.toContain('<');
+    expect(runPage(script, {}).fetches.map((sent) => sent.address)).toEqual([address]);
+  });
+
+  it.each([
+    'https://main.example/',
+    'https://main.example/blog',
+    'https://main.example?x=1',
+    'https://reader@evil.example',
+    'javascript:alert(1)',
+    'main.example',
+    '',
+  ])('refuses %j as the main site', (origin) => {
+    expect(() => earlyFeedPlan(origin)).toThrow('bare http(s) origin');
+  });
+
+  it('is written into the head once, however often the page is exported over', () => {
+    const first = earlyFeedScript(plan);
+    const second = earlyFeedScript(earlyFeedPlan('http://127.0.0.1:8601'));
+    const once = withEarlyFeed(page, first);
+    expect(withEarlyFeed(once, first)).toBe(once);
+    expect(head(once)).toContain(`<script data-early-feed>${first}</script>`);
+
+    const replaced = withEarlyFeed(once, second);
+    expect(replaced.match(/data-early-feed/g)).toHaveLength(1);
+    expect(earlyFeedScriptOf(replaced)).toBe(second);
+    expect(withEarlyFeed(replaced, undefined)).toBe(page);
+    expect(() => withEarlyFeed('<body></body>', first)).toThrow('no </head>');
   });
 });

@@ -3,10 +3,17 @@
 // browser may keep them for good), declared with @font-face under the theme's family names, and
 // preloaded. The browser then fetches them while it fetches the script, instead of once the whole
 // script has run and asked for them; the client only waits until they are in (useThemeFonts).
+//
+// The head also sends the client's first home-feed request, for the same reason: a small inline
+// script (earlyFeedScript) asks for the feed as the page is read, so that its answer is under way
+// together with the script instead of after it; the client adopts it only if its own first feed
+// request is the same (src/services/earlyAnswer.ts).
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { earlyRequestsGlobal } from '../src/platform/earlyRequests.types';
+import type { EarlyFeedPlan } from '../src/services/earlyFeed';
 import { webFonts } from './build-web-fonts';
 
 export interface PageFont {
@@ -64,4 +71,66 @@ export function addFonts(buildDir: string): PageFont[] {
   const page = join(buildDir, 'index.html');
   writeFileSync(page, withFonts(readFileSync(page, 'utf8'), fonts));
   return fonts;
+}
+
+const earlyFeedMarker = 'data-early-feed';
+
+/**
+ * The page's script that sends the feed request as the client would at this start: the same
+ * address and headers, and the stored token only when the client would send it (one that is
+ * stored, header-safe, and not of a sign-out whose deletion is still pending). It leaves the
+ * request under the page's list for the client to adopt. Whatever fails in it (no storage, no
+ * fetch, a global of that name that is not a list) only means there is no early request. Plain ES5 apart from fetch and AbortController,
+ * without comments, and with no "<" anywhere, so that it cannot end its own element early.
+ */
+export function earlyFeedScript(plan: EarlyFeedPlan): string {
+  const data = JSON.stringify({ ...plan, list: earlyRequestsGlobal }).replace(/</g, '\\u003c');
+  const script = `(function (plan) {
+  try {
+    var list = window[plan.list] || (window[plan.list] = []);
+    if (!Array.isArray(list)) return;
+    var token = null;
+    try {
+      var stored = localStorage.getItem(plan.tokenKey);
+      var pattern = new RegExp(plan.tokenPattern.source, plan.tokenPattern.flags);
+      if (stored !== null && localStorage.getItem(plan.revokedTokenKey) !== "true" && pattern.test(stored)) token = stored;
+    } catch (unreadable) {}
+    var headers = {};
+    for (var name in plan.headers) headers[name] = plan.headers[name];
+    if (token !== null) headers.Authorization = "Bearer " + token;
+    var controller = new AbortController();
+    var sentAt = performance.now();
+    var answer = fetch(plan.address, { method: "GET", headers: headers, signal: controller.signal });
+    answer.catch(function () {});
+    list.push({ address: plan.address, headers: headers, answer: answer, sentAt: sentAt, abort: function () { controller.abort(); } });
+  } catch (unsent) {}
+})(${data});`;
+  if (script.includes('<')) throw new Error('the early feed script would hold a "<"');
+  return script;
+}
+
+/**
+ * The page with `script` as the early feed script at the end of its head, in place of any an
+ * earlier pass added. The browser runs it as it reads the head, before it has the client's
+ * script, whose request it issues meanwhile.
+ */
+export function withEarlyFeed(html: string, script: string | undefined): string {
+  const stripped = html.replace(
+    new RegExp(`\\s*<script ${earlyFeedMarker}>[^<]*</script>`, 'g'),
+    '',
+  );
+  if (script === undefined) return stripped;
+  if (!stripped.includes('</head>')) throw new Error('the exported page has no </head>');
+  return stripped.replace('</head>', `  <script ${earlyFeedMarker}>${script}</script>\n  </head>`);
+}
+
+/** The early feed script of a page, if it has one. */
+export function earlyFeedScriptOf(html: string): string | undefined {
+  return new RegExp(`<script ${earlyFeedMarker}>([^<]*)</script>`).exec(html)?.[1];
+}
+
+/** Writes `script` (an earlyFeedScript) into an exported build's index.html. */
+export function addEarlyFeed(buildDir: string, script: string): void {
+  const page = join(buildDir, 'index.html');
+  writeFileSync(page, withEarlyFeed(readFileSync(page, 'utf8'), script));
 }

@@ -8,10 +8,8 @@
 // token must not come back from it. A deletion that did not finish is noted in the plain store and
 // tried again at the next start, before the token is read.
 import { isHeaderSafeToken } from '../state';
-import { deviceStorage, tokenKey } from './deviceStorage';
-
-/** Set while a signed-out token may still be in the protected store. */
-export const revokedTokenKey = 'access_token_revoked';
+import { deviceStorage } from './deviceStorage';
+import { revokedTokenKey, tokenKey } from './storageKeys';
 
 /** The bare token; absent at start, the empty text after sign-out. */
 let held: string | undefined;

@@ -1,9 +1,11 @@
 // The client's only caller of the sites' REST endpoints. Each operation resolves with an outcome
 // (see requestOutcome) and never rejects; every request is decorated before it is sent.
 import { getToken, removeToken, setToken, storeToken, tokenForRequest } from './accessToken';
+import { adoptEarlyRequest, earlyResponse } from './earlyAnswer';
 import { percentEncode } from './percentEncode';
 import { mayCarryToken, withAppMarker, writtenOrigin } from './requestDecoration';
 import { settle, type ApiOutcome } from './requestOutcome';
+import { commonHeaders, homeFeedEndpoint } from './restRequests';
 import { siteUrls } from './siteUrls';
 
 type Fields<K extends string> = { readonly [name in K]?: string };
@@ -55,7 +57,7 @@ const answerOrigin = (response: Response, requested: string) =>
 
 async function send({ method, address, json, signal, answeredBy }: RestRequest): Promise<Response> {
   const url = withAppMarker(address);
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  const headers: Record<string, string> = { ...commonHeaders };
   const token = await tokenForRequest();
   if (token && mayCarryToken(url)) headers.Authorization = `Bearer ${token}`;
   const init: RequestInit = { method, headers, signal };
@@ -63,7 +65,11 @@ async function send({ method, address, json, signal, answeredBy }: RestRequest):
     headers['Content-Type'] = 'application/json';
     init.body = JSON.stringify(json);
   }
-  const response = await fetch(url, init);
+  // The page may have sent this very request already, before the client had loaded.
+  const early = adoptEarlyRequest({ method, address: url, headers, hasBody: json !== undefined });
+  const response = early
+    ? await earlyResponse(early, signal, () => fetch(url, init))
+    : await fetch(url, init);
   if (answeredBy !== undefined && answerOrigin(response, url) !== answeredBy) {
     throw new Error('the answer came from another origin');
   }
@@ -125,7 +131,7 @@ function search(term?: string): Promise<ApiOutcome> {
 }
 
 export const apiService = {
-  getHomeData: () => get(main('homecards')),
+  getHomeData: () => get(main(homeFeedEndpoint)),
   getArticles: () => get(main('articles')),
   search,
   getURLData: (pageAddress: string) =>

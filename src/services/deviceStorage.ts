@@ -5,8 +5,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import type { TextStore } from '../platform/keyValueStore.types';
 import { secureStore } from '../platform/secureStore';
-
-export const tokenKey = 'access_token';
+import { tokenKey } from './storageKeys';
 
 const storeFor = (key: string): TextStore => (key === tokenKey ? secureStore : keyValueStore);
 

@@ -6,8 +6,15 @@
 const orDefault = (value: string | undefined, fallback: string): string =>
   value === undefined || value === '' ? fallback : value;
 
+/**
+ * The main site's origin of a build whose EXPO_PUBLIC_MAIN_ORIGIN is `value`: the web export
+ * names it to the page, which asks it for the feed before the client has loaded.
+ */
+export const mainOriginOf = (value: string | undefined): string =>
+  orDefault(value, 'http://127.0.0.1:8601');
+
 export const settings = Object.freeze({
-  mainOrigin: orDefault(process.env.EXPO_PUBLIC_MAIN_ORIGIN, 'http://127.0.0.1:8601'),
+  mainOrigin: mainOriginOf(process.env.EXPO_PUBLIC_MAIN_ORIGIN),
   examOrigin: orDefault(process.env.EXPO_PUBLIC_EXAM_ORIGIN, 'http://127.0.0.1:8602'),
   classesOrigin: orDefault(process.env.EXPO_PUBLIC_CLASSES_ORIGIN, 'http://127.0.0.1:8603'),
   paymentOrigin: orDefault(process.env.EXPO_PUBLIC_PAYMENT_ORIGIN, 'http://127.0.0.1:8604/'),

@@ -1,7 +1,10 @@
 // The one table of the publisher's addresses. Links are recognised by substring tests against
 // these entries, so the table is checked when it loads: a misconfigured build fails at once
 // instead of sending pages of one site to another or the reader's token to the wrong host.
+import { appMarker, restBase } from './restRequests';
 import { settings } from './settings';
+
+export { appMarker };
 
 const siteSettings = [
   ['EXPO_PUBLIC_MAIN_ORIGIN', settings.mainOrigin],
@@ -49,15 +52,12 @@ const main = settings.mainOrigin;
 const exam = settings.examOrigin;
 const classes = settings.classesOrigin;
 
-/** The app-marker query that REST requests and web-view landing pages carry. */
-export const appMarker = 'mquorapp=qrvn';
-
 export const siteUrls = Object.freeze({
   main,
   exam,
   classes,
-  base_url: `${main}/wp-json/quorvant/v1/`,
-  base_url_exam: `${exam}/wp-json/quorvant/v1/`,
+  base_url: restBase(main),
+  base_url_exam: restBase(exam),
   all_exam_mobile: `${exam}/take-mock-exams-online/?${appMarker}`,
   exam_mobile: `${exam}/mobile-landing/?${appMarker}`,
   account_url: `${exam}/my-account`,

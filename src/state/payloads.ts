@@ -47,7 +47,9 @@ const flag = member(v.boolean());
  * A bearer token the client will send: printable ASCII without spaces or line breaks, at most
  * 4 KiB. Anything else could not go into a header (or would smuggle one in) and counts as none.
  */
-export const headerSafeToken = v.pipe(v.string(), v.regex(/^[\x21-\x7e]{1,4096}$/));
+export const headerSafeTokenPattern = /^[\x21-\x7e]{1,4096}$/;
+
+export const headerSafeToken = v.pipe(v.string(), v.regex(headerSafeTokenPattern));
 
 export const isHeaderSafeToken = (value: unknown): value is string => v.is(headerSafeToken, value);
 
