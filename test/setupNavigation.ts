@@ -20,14 +20,6 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
-// Fonts count as loaded at once.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: jest.fn(() => [true, null]),
-  loadAsync: jest.fn(() => Promise.resolve()),
-  isLoaded: jest.fn(() => true),
-}));
-
 // The video player draws a plain view that carries the props it was given, for tests to read.
 jest.mock('react-native-youtube-iframe', () => {
   const { createElement } = require('react');

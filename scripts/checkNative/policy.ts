@@ -1,14 +1,18 @@
 // What the client needs of its native projects: the names, scheme, colour and fonts both hosts must
 // carry, and which Android permissions it declares, leaves to its libraries or blocks. The checks
 // compare the generated projects with these values; change a value here, not in a check.
+import { fontFamilies as themeFontFamilies } from '../../src/theme/fonts';
 
 /** The name the JS entry registers and both native hosts must start. */
 export const appName = 'quorvant';
 /** The deep-link scheme of the route map. */
 export const scheme = 'quorvant';
 export const brandRed = '#b4151b';
-/** The font families the theme asks for; each must resolve natively on both platforms. */
-export const fontFamilies = ['Roboto-Regular', 'Roboto-Bold', 'icomoon'];
+/**
+ * The font families the theme asks for; each must resolve natively on both platforms, since a
+ * phone loads none at run time (src/theme/useThemeFonts.ts).
+ */
+export const fontFamilies: readonly string[] = Object.values(themeFontFamilies);
 /** The APNs environment the push plugin is configured with. */
 export const apsEnvironment = 'development';
 /** The iOS notification service extension the push plugin adds (target, folder, product name). */

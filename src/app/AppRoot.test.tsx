@@ -2,13 +2,17 @@
 // the fonts are in.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and isolated loads require lazily */
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
 
 import { splash } from '../platform/splash';
+import { useThemeFonts } from '../theme/useThemeFonts';
 import { AppRoot } from './AppRoot';
 
 // The adapter's own fade and once-only guard are tested beside it.
 jest.mock('../platform/splash', () => ({ splash: { hide: jest.fn() } }));
+
+// Whether the fonts are in, as the platform's hook says (a browser's loads them; a phone's are
+// embedded); each hook is tested beside it.
+jest.mock('../theme/useThemeFonts', () => ({ useThemeFonts: jest.fn() }));
 
 // The route map itself is tested on its own; here it only shows whether it was reached and with
 // which store.
@@ -27,7 +31,7 @@ jest.mock('./NavigationRoot', () => ({
   },
 }));
 
-const fonts = jest.mocked(useFonts);
+const fonts = jest.mocked(useThemeFonts);
 const hide = jest.mocked(splash.hide);
 
 beforeEach(() => {
@@ -79,14 +83,4 @@ describe('the application root', () => {
       expect(hide).toHaveBeenCalledTimes(1);
     },
   );
-
-  it('hands the fonts of the theme to the font loader', () => {
-    fonts.mockReturnValue([true, null]);
-    render(<AppRoot />);
-    expect(Object.keys(fonts.mock.calls[0][0] as object).sort()).toEqual([
-      'Roboto-Bold',
-      'Roboto-Regular',
-      'icomoon',
-    ]);
-  });
 });

@@ -1,5 +1,5 @@
-// The three font families of the client. The files behind them: fontAssets.ts on a phone, the
-// web page's own font declarations in a browser (see useThemeFonts).
+// The three font families of the client. The files behind them: embedded in the native build on a
+// phone (the expo-font plugin in app.json), the web page's own font declarations in a browser.
 export const fontFamilies = {
   /** the icon font; see glyphs.ts */
   icon: 'icomoon',

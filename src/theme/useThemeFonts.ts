@@ -1,11 +1,11 @@
-// Loads the theme's three font families and says when they are in. On a phone the fonts are
-// embedded in the build and expo-font registers the bundled files under their family names.
-// Metro picks useThemeFonts.web.ts in a browser.
-import { useFonts } from 'expo-font';
+// On a phone the theme's fonts are part of the app: the expo-font config plugin (app.json) embeds
+// the files in the native build under their family names, so they draw from the first frame and
+// nothing has to load them at run time (`npm run check:native` checks that each family resolves
+// on both platforms). Metro picks useThemeFonts.web.ts in a browser, where the page loads them.
 
-import { fontAssets } from './fontAssets';
+const embedded: [boolean, Error | null] = [true, null];
 
-/** [loaded, error]: loaded once every family is in; an error when one of them cannot be. */
+/** [loaded, error]: loaded once every family is in, which on a phone is from the start. */
 export function useThemeFonts(): [boolean, Error | null] {
-  return useFonts(fontAssets);
+  return embedded;
 }
