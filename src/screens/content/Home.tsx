@@ -2,8 +2,8 @@
 // has three duties nothing else performs: it starts the account bootstrap and the first feed load,
 // it counts the seconds towards the one-time review prompt, and it opens the page a tapped push
 // notification names.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageActions } from '../../actions/pageActions';
@@ -70,23 +70,36 @@ export function Home() {
     void dispatch(pageActions.getHomeDataAction());
   }, [dispatch]);
 
+  // One element each for as long as what they show holds, so that the feed list is not drawn again
+  // when the spinner comes and goes.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={isLoading} onRefresh={onRefresh} />,
+    [isLoading, onRefresh],
+  );
+  const slider = data?.slider;
+  const mainLinks = data?.main_links;
+  const head = useMemo(
+    () => (
+      <>
+        {slider ? <HomeSlider slider={slider} navigation={navigation} /> : null}
+        <MainLinkStrip links={mainLinks} navigation={navigation} />
+      </>
+    ),
+    [slider, mainLinks, navigation],
+  );
+
   return (
     <SafeAreaView edges={['top']} style={styles.pageSafe}>
       <PageHeader search />
       {appLoaded ? (
         <View style={styles.pageContent}>
           <WelcomeBand signedIn={signedIn} displayName={displayName} />
-          <ScrollView
-            // A named region: a name on an element without a role is not one screen readers say.
-            role="region"
-            accessibilityLabel="Home feed"
-            contentContainerStyle={styles.homeFeed}
-            refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
-          >
-            {data?.slider ? <HomeSlider slider={data.slider} navigation={navigation} /> : null}
-            <MainLinkStrip links={data?.main_links} navigation={navigation} />
-            <HomeSections sections={data?.sections} navigation={navigation} />
-          </ScrollView>
+          <HomeSections
+            sections={data?.sections}
+            navigation={navigation}
+            head={head}
+            refreshControl={refreshControl}
+          />
         </View>
       ) : (
         <View style={styles.blankPanel} />
