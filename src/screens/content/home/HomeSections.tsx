@@ -8,6 +8,7 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
+import { releaseListWheel } from '../../../platform/listWheel';
 import type { HomeSection } from '../../../state';
 import { styles } from '../../../theme';
 import { ArticleSection } from './ArticleSection';
@@ -73,6 +74,7 @@ export const HomeSections = memo(function HomeSections({
   );
   return (
     <FlatList
+      ref={releaseListWheel}
       // A named region: a name on an element without a role is not one screen readers say.
       role="region"
       accessibilityLabel="Home feed"
