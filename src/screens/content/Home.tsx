@@ -2,8 +2,8 @@
 // has three duties nothing else performs: it starts the account bootstrap and the first feed load,
 // it counts the seconds towards the one-time review prompt, and it opens the page a tapped push
 // notification names.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageActions } from '../../actions/pageActions';
@@ -11,7 +11,7 @@ import { userActions } from '../../actions/userActions';
 import { PageHeader } from '../../navigation/PageHeader';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { textMember, useAppDispatch, useAppSelector, type RootState } from '../../state';
-import { colors, styles as theme, themeEnvironment, type ThemeEnvironment } from '../../theme';
+import { styles } from '../../theme';
 import { SpinnerBox } from '../SpinnerBox';
 import { HomeSections } from './home/HomeSections';
 import { HomeSlider } from './home/HomeSlider';
@@ -20,13 +20,6 @@ import { openAsPost } from './home/openAsPost';
 import { subscribeToPush } from './home/pushSubscription';
 import { startReviewCounter } from './home/reviewCounter';
 import { WelcomeBand } from './home/WelcomeBand';
-
-const styles = {
-  pageSafe: theme.pageSafe,
-  pageContent: theme.pageContent,
-  blankPanel: theme.blankPanel,
-  ...createHomeStyles(themeEnvironment),
-};
 
 // Narrow selections: each part is drawn again only when what it shows changes.
 const selectAppLoaded = (state: RootState) => state.app.page.appLoaded;
@@ -77,23 +70,36 @@ export function Home() {
     void dispatch(pageActions.getHomeDataAction());
   }, [dispatch]);
 
+  // One element each for as long as what they show holds, so that the feed list is not drawn again
+  // when the spinner comes and goes.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={isLoading} onRefresh={onRefresh} />,
+    [isLoading, onRefresh],
+  );
+  const slider = data?.slider;
+  const mainLinks = data?.main_links;
+  const head = useMemo(
+    () => (
+      <>
+        {slider ? <HomeSlider slider={slider} navigation={navigation} /> : null}
+        <MainLinkStrip links={mainLinks} navigation={navigation} />
+      </>
+    ),
+    [slider, mainLinks, navigation],
+  );
+
   return (
     <SafeAreaView edges={['top']} style={styles.pageSafe}>
       <PageHeader search />
       {appLoaded ? (
         <View style={styles.pageContent}>
           <WelcomeBand signedIn={signedIn} displayName={displayName} />
-          <ScrollView
-            // A named region: a name on an element without a role is not one screen readers say.
-            role="region"
-            accessibilityLabel="Home feed"
-            contentContainerStyle={styles.homeFeed}
-            refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
-          >
-            {data?.slider ? <HomeSlider slider={data.slider} navigation={navigation} /> : null}
-            <MainLinkStrip links={data?.main_links} navigation={navigation} />
-            <HomeSections sections={data?.sections} navigation={navigation} />
-          </ScrollView>
+          <HomeSections
+            sections={data?.sections}
+            navigation={navigation}
+            head={head}
+            refreshControl={refreshControl}
+          />
         </View>
       ) : (
         <View style={styles.blankPanel} />
@@ -101,10 +107,4 @@ export function Home() {
       {showsSpinner ? <SpinnerBox /> : null}
     </SafeAreaView>
   );
-}
-
-export function createHomeStyles(_env: ThemeEnvironment) {
-  return StyleSheet.create({
-    homeFeed: { flexGrow: 1, backgroundColor: colors.white },
-  });
 }

@@ -1,16 +1,25 @@
 // The feed's sections in payload order, each drawn by the view its `layout` names. The member a
 // layout reads is fixed: a "videos" section carries its record in `video`, in the singular. Any
 // other layout, or a section without its member, draws nothing.
-import { memo } from 'react';
+//
+// The sections are a list built on demand: only those in a window around the visible part are
+// drawn, so a feed of a thousand sections starts as quickly, and holds as few views, as one of a
+// hundred. The slider and the main-link strip ride at the list's head and scroll with it.
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
+import { releaseListWheel } from '../../../platform/listWheel';
 import type { HomeSection } from '../../../state';
+import { colors, themeEnvironment, type ThemeEnvironment } from '../../../theme';
 import { ArticleSection } from './ArticleSection';
 import { BannerSection } from './BannerSection';
 import { BookSection } from './BookSection';
 import { listOf, type FeedNavigation } from './openAsPost';
 import { VideoSection } from './VideoSection';
 
-function SectionView({
+const styles = createHomeSectionsStyles(themeEnvironment);
+
+const SectionView = memo(function SectionView({
   section,
   navigation,
 }: {
@@ -29,19 +38,61 @@ function SectionView({
     default:
       return null;
   }
-}
+});
+
+/**
+ * Sections drawn up front and the window kept around the visible part. Their heights are not
+ * known before they are drawn, so the first batch is enough of the shortest kind (a single strip
+ * of about 150 points) to fill the first screen below the slider and the links; the window of five
+ * visible lengths matches the article lists', and further sections come in small batches so that
+ * none of them is a long task on a slow phone.
+ */
+export const feedWindow = {
+  initialNumToRender: 5,
+  maxToRenderPerBatch: 4,
+  windowSize: 5,
+} as const;
+
+/** Sections are identified by their position: the sites send no ids. */
+const keyOfPosition = (_section: HomeSection, index: number): string => String(index);
 
 interface Props {
   readonly sections: readonly HomeSection[] | undefined;
   readonly navigation: FeedNavigation;
+  /** The slider and the main-link strip, above the first section. */
+  readonly head: ReactElement;
+  readonly refreshControl: ReactElement<RefreshControlProps>;
 }
 
-export const HomeSections = memo(function HomeSections({ sections, navigation }: Props) {
+export const HomeSections = memo(function HomeSections({
+  sections,
+  navigation,
+  head,
+  refreshControl,
+}: Props) {
+  const renderSection: ListRenderItem<HomeSection> = useCallback(
+    ({ item }) => <SectionView section={item} navigation={navigation} />,
+    [navigation],
+  );
   return (
-    <>
-      {listOf(sections).map((section, index) => (
-        <SectionView key={index} section={section} navigation={navigation} />
-      ))}
-    </>
+    <FlatList
+      ref={releaseListWheel}
+      // A named region: a name on an element without a role is not one screen readers say.
+      role="region"
+      accessibilityLabel="Home feed"
+      data={listOf(sections)}
+      renderItem={renderSection}
+      keyExtractor={keyOfPosition}
+      ListHeaderComponent={head}
+      {...feedWindow}
+      contentContainerStyle={styles.homeFeed}
+      refreshControl={refreshControl}
+    />
   );
 });
+
+export function createHomeSectionsStyles(_env: ThemeEnvironment) {
+  return StyleSheet.create({
+    homeFeed: { flexGrow: 1, backgroundColor: colors.white },
+  });
+}

@@ -1,0 +1,202 @@
+// The paged list of article rows in a browser: the same rows, window and paging as the phone's
+// list (ArticleList.tsx), drawn by a list made for rows of one fixed height.
+//
+// The browser's FlatList costs a slow phone a quarter of its frames when scrolled by wheel:
+// every wheel and scroll event goes through React's event system and the list's own handlers,
+// each of which reads the scroller's sizes (a layout of the page in the middle of the frame), each
+// row reports its layout, and the rows come in batches drawn in one go, each batch a task longer
+// than a frame. Here the scroller is a plain element with a passive scroll listener that reads
+// one offset; the rows are placed absolutely by their index, so a row added or dropped lays out
+// nothing else; the window moves a block of rows at a time, and drawing the rows it brings is
+// a transition, which React draws in slices between frames.
+import {
+  cloneElement,
+  memo,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type RefreshControlProps,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ArticleItem } from '../../../state';
+import { colors } from '../../../theme';
+import { ArticleRow } from './ArticleRow';
+import { articleRowHeight, listWindow } from './listSettings';
+import { endTracker, rowsToBuild, sameRange, type RowRange, type Viewport } from './rowWindow';
+import type { PostOpener } from './usePostOpener';
+
+interface Props {
+  readonly items: readonly ArticleItem[];
+  readonly withCategory?: boolean;
+  /** How near the end, in visible lengths, the list asks for more. */
+  readonly endThreshold: number;
+  /**
+   * Called once each time the end comes within the threshold; again only after the content has
+   * grown or the reader has scrolled away from the end and back.
+   */
+  readonly onEndReached: () => void;
+  readonly onOpen: PostOpener;
+  /** A browser has no pull gesture: the control only wraps the list, as the browser's ScrollView. */
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+  /** A browser reports no drags (the browser's ScrollView never calls it either). */
+  readonly onScrollBeginDrag?: () => void;
+  readonly testID?: string;
+}
+
+/** One row at its place: absolutely placed, so that rows added or dropped move no other. */
+const Slot = memo(function Slot({
+  index,
+  item,
+  withCategory,
+  height,
+  onOpen,
+}: {
+  readonly index: number;
+  readonly item: ArticleItem;
+  readonly withCategory: boolean;
+  readonly height: number;
+  readonly onOpen: PostOpener;
+}) {
+  return (
+    <View style={[webStyles.slot, { top: index * height, height }]}>
+      <ArticleRow item={item} withCategory={withCategory} height={height} onOpen={onOpen} />
+    </View>
+  );
+});
+
+interface Current {
+  readonly count: number;
+  readonly rowHeight: number;
+  readonly endThreshold: number;
+  readonly onEndReached: () => void;
+  /** the rows drawn now */
+  readonly built: RowRange;
+}
+
+export const ArticleList = memo(function ArticleList({
+  items,
+  withCategory = false,
+  endThreshold,
+  onEndReached,
+  onOpen,
+  refreshControl,
+  testID,
+}: Props) {
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = articleRowHeight(withCategory, fontScale);
+  const count = items.length;
+
+  const scroller = useRef<HTMLElement | null>(null);
+  // In a browser a view's handle is its element.
+  const holdScroller = useCallback((node: View | null) => {
+    scroller.current = node as unknown as HTMLElement | null;
+  }, []);
+  const viewport = useRef<Viewport>({ offset: 0, visibleLength: 0 });
+  const [built, setBuilt] = useState<RowRange>(() =>
+    rowsToBuild(
+      viewport.current,
+      rowHeight,
+      count,
+      listWindow.windowSize,
+      listWindow.initialNumToRender,
+    ),
+  );
+  const [isAtEnd] = useState(endTracker);
+  // What the listeners, set up once, judge by: the props and rows of the last drawing.
+  const current = useRef<Current>({ count, rowHeight, endThreshold, onEndReached, built });
+  useLayoutEffect(() => {
+    current.current = { count, rowHeight, endThreshold, onEndReached, built };
+  });
+
+  /** Moves the window to the scroll position, and asks for more at the end. */
+  const judge = useCallback(() => {
+    const now = current.current;
+    const wanted = rowsToBuild(
+      viewport.current,
+      now.rowHeight,
+      now.count,
+      listWindow.windowSize,
+      listWindow.initialNumToRender,
+    );
+    if (!sameRange(wanted, now.built)) startTransition(() => setBuilt(wanted));
+    const ended = isAtEnd({
+      ...viewport.current,
+      contentLength: now.count * now.rowHeight,
+      threshold: now.endThreshold,
+      lastBuilt: now.count > 0 && now.built.last >= now.count - 1,
+    });
+    if (ended) now.onEndReached();
+  }, [isAtEnd]);
+
+  useLayoutEffect(() => {
+    const node = scroller.current;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    // A scroll reads the offset alone; the height is read when the box changes size.
+    const scrolled = () => {
+      viewport.current = { ...viewport.current, offset: node.scrollTop };
+      judge();
+    };
+    const resized = () => {
+      viewport.current = { offset: node.scrollTop, visibleLength: node.clientHeight };
+      judge();
+    };
+    // Passive: the browser moves the content without waiting for the page's script.
+    node.addEventListener('scroll', scrolled, { passive: true });
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : undefined;
+    resizes?.observe(node);
+    resized();
+    return () => {
+      node.removeEventListener('scroll', scrolled);
+      resizes?.disconnect();
+    };
+  }, [judge]);
+
+  // The rows grown by a page, replaced, or taller at another text size: judged again where the
+  // reader stands. A window newly drawn is not: like the phone's list, this one asks for more at
+  // a scroll, a change of its box or of its content, so a first page that fits in the end zone
+  // is followed by the next only once the reader moves.
+  useLayoutEffect(() => {
+    judge();
+  }, [judge, count, rowHeight]);
+
+  const slots: ReactElement[] = [];
+  for (let index = built.first; index <= Math.min(built.last, count - 1); index += 1) {
+    slots.push(
+      <Slot
+        key={index}
+        index={index}
+        item={items[index]}
+        withCategory={withCategory}
+        height={rowHeight}
+        onOpen={onOpen}
+      />,
+    );
+  }
+  const list = (
+    <View ref={holdScroller} testID={testID} style={webStyles.list}>
+      <View style={[webStyles.content, { height: count * rowHeight }]}>{slots}</View>
+    </View>
+  );
+  return refreshControl ? cloneElement(refreshControl, { style: webStyles.list }, list) : list;
+});
+
+const webStyles = StyleSheet.create({
+  // The browser's own scrolling, as the browser's ScrollView sets it up.
+  list: {
+    flex: 1,
+    backgroundColor: colors.white,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+  } as ViewStyle,
+  content: { position: 'relative' },
+  slot: { position: 'absolute', left: 0, right: 0 },
+});
