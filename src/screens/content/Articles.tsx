@@ -1,6 +1,6 @@
 // The first screen of the articles tab: the site's articles as rows, further pages as the reader
 // scrolls, pull-to-refresh. The list and its paging position live in the state tree.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,9 +22,16 @@ export function Articles() {
   const openPost = usePostOpener(navigation);
   const { data, next_link: nextLink, isLoading } = articles;
 
+  // The list is asked for when the screen is first shown. Home builds this tab ahead of time,
+  // out of sight; a screen built so waits for its first focus, and draws no panel until then.
+  const [shown, setShown] = useState(() => navigation.isFocused());
   useEffect(() => {
-    dispatch(pageActions.getArticlesAction());
-  }, [dispatch]);
+    if (shown) return undefined;
+    return navigation.addFocusListener(() => setShown(true));
+  }, [navigation, shown]);
+  useEffect(() => {
+    if (shown) dispatch(pageActions.getArticlesAction());
+  }, [dispatch, shown]);
 
   const loadMore = useCallback(() => {
     if (nextLink) dispatch(pageActions.getMoreArticlesAction(nextLink));
@@ -57,10 +64,10 @@ export function Articles() {
             onOpen={openPost}
             refreshControl={refreshControl}
           />
-        ) : (
+        ) : shown ? (
           // Until the first rows arrive there is nothing to pull.
           <View style={styles.blankPanel} testID="blank-panel" />
-        )}
+        ) : null}
       </View>
       {articles.preloader.isActive ? <SpinnerBox /> : null}
     </SafeAreaView>

@@ -2,13 +2,16 @@
 // has three duties nothing else performs: it starts the account bootstrap and the first feed load,
 // it counts the seconds towards the one-time review prompt, and it opens the page a tapped push
 // notification names.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageActions } from '../../actions/pageActions';
 import { userActions } from '../../actions/userActions';
+import { whenIdle } from '../../platform/whenIdle';
 import { PageHeader } from '../../navigation/PageHeader';
+import type { TabParamList } from '../../navigation/paramLists';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { textMember, useAppDispatch, useAppSelector, type RootState } from '../../state';
 import { styles } from '../../theme';
@@ -64,6 +67,17 @@ export function Home() {
       stopCounter();
     };
   }, [dispatch]);
+
+  // Once the feed stands and the thread is idle, the articles tab is built out of sight, so that
+  // the reader's first tap on it only has to show it (its list is still asked for at that tap).
+  // Building it at the tap took most of that tap's 170-300 ms on a slow phone: the tab's stack,
+  // its screen and their navigators drawn in the tap's own task.
+  const router = useNavigation<NavigationProp<TabParamList>>();
+  const feedStands = appLoaded && data !== undefined;
+  useEffect(() => {
+    if (!feedStands) return undefined;
+    return whenIdle(() => router.preload('ArticlesTab'));
+  }, [feedStands, router]);
 
   const onRefresh = useCallback(() => {
     dispatch(pageActions.homeDataRefreshAction());
