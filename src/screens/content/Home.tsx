@@ -11,7 +11,7 @@ import { pageActions } from '../../actions/pageActions';
 import { userActions } from '../../actions/userActions';
 import { whenIdle } from '../../platform/whenIdle';
 import { PageHeader } from '../../navigation/PageHeader';
-import type { TabParamList } from '../../navigation/paramLists';
+import type { TabParamList } from '../../common/paramLists';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { textMember, useAppDispatch, useAppSelector, type RootState } from '../../state';
 import { styles } from '../../theme';
