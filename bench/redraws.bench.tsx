@@ -18,13 +18,21 @@ import { drawingsOf, resetDrawings, timesDrawn } from './drawingCounter';
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 jest.mock('../src/screens/content/PostDetail', () => {
   const real = jest.requireActual('../src/screens/content/PostDetail');
+  const { createElement } = require('react');
+  const { useRoute } = require('@react-navigation/native');
   const { profiled } = require('./drawingCounter');
+  // The screen takes no props (it reads its route through its handle), so the counter is handed
+  // the page's address from the route and keeps one count per page.
+  const Counted = profiled('PostDetail', real.PostDetail, {
+    memoised: false,
+    idOf: (props: { url?: string }) => props.url ?? '',
+  });
   return {
     ...real,
-    PostDetail: profiled('PostDetail', real.PostDetail, {
-      memoised: false,
-      idOf: (props: { route?: { params?: { url?: string } } }) => props.route?.params?.url ?? '',
-    }),
+    PostDetail: function PostDetailOfPage() {
+      const route = useRoute() as { params?: { url?: string } };
+      return createElement(Counted, { url: route.params?.url });
+    },
   };
 });
 
