@@ -85,10 +85,36 @@ export const gestureLengths = 2;
 /** How far one gesture moves the list, in visible lengths: a finger must stay inside the box. */
 const reach: Record<InputKind, number> = { mouse: gestureLengths, touch: 0.8 };
 
+/** The time between two moves of a finger: one display period, as touch screens report. */
+const touchMoveMs = periodMs;
+
+/**
+ * A finger drawn upwards over `distance` pixels at the reader's pace, from `start`, as the touch
+ * events a touch screen sends. (The synthesized scroll gesture of touch kind scrolls nothing in a
+ * headless browser; these events do.)
+ */
+async function swipe(cdp: CDPSession, start: { x: number; y: number }, distance: number) {
+  const point = (y: number) => [{ x: start.x, y, id: 1 }];
+  const moves = Math.max(1, Math.round(distance / ((scrollSpeed * touchMoveMs) / 1000)));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start.y) });
+  for (let n = 1; n <= moves; n += 1) {
+    await new Promise((resolve) => setTimeout(resolve, touchMoveMs));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(start.y - (distance * n) / moves),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** How far the scrolling element is scrolled. */
+const scrolledBy = (page: Page, selector: string) =>
+  page.evaluate((sel) => document.querySelector(sel)?.scrollTop ?? 0, selector);
+
 /**
  * One pass: the list back at its top, then gestures of one input kind downwards until the list
  * has moved `lengths` visible lengths, with the frames counted from the first to the end of the
- * last.
+ * last. A pass whose gestures did not scroll the list fails: its frames would measure nothing.
  */
 export async function framePass(
   target: ScrollTarget,
@@ -99,17 +125,29 @@ export async function framePass(
   await page.evaluate((sel) => document.querySelector(sel)?.scrollTo(0, 0), selector);
   await settle(page);
   await startFrames(page);
+  const x = box.x + box.width / 2;
   for (let moved = 0; moved < lengths; moved += reach[kind]) {
     const step = Math.min(reach[kind], lengths - moved);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + box.height * (kind === 'touch' ? 0.9 : 0.8),
-      yDistance: -box.height * step,
-      speed: scrollSpeed,
-      gestureSourceType: kind,
-    });
+    if (kind === 'touch') {
+      await swipe(cdp, { x, y: box.y + box.height * 0.9 }, box.height * step);
+    } else {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y: box.y + box.height * 0.8,
+        yDistance: -box.height * step,
+        speed: scrollSpeed,
+        gestureSourceType: kind,
+      });
+    }
   }
-  return countFrames(await stopFrames(page));
+  const frames = countFrames(await stopFrames(page));
+  const scrolled = await scrolledBy(page, selector);
+  if (scrolled < box.height * lengths * 0.5) {
+    throw new Error(
+      `scrolling by ${kind} moved ${selector} by ${Math.round(scrolled)} px of ${Math.round(box.height * lengths)}`,
+    );
+  }
+  return frames;
 }
 
 export interface ControlRow {
