@@ -2,36 +2,16 @@
 // share: built on demand within a window around the visible part, rows at one fixed height, and
 // a request for more each time the end comes near. The height follows the reader's text size,
 // also when it is changed while the list is shown.
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  type ListRenderItem,
-  type RefreshControlProps,
-} from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { ArticleItem } from '../../../state';
 import { colors } from '../../../theme';
 import { ArticleRow } from './ArticleRow';
 import { articleRowHeight, fixedRowLayout, keyOfPosition, listWindow } from './listSettings';
-import type { PostOpener } from './usePostOpener';
+import type { ArticleListProps } from './ArticleList.types';
 
-interface Props {
-  readonly items: readonly ArticleItem[];
-  readonly withCategory?: boolean;
-  /** How near the end, in visible lengths, the list asks for more. */
-  readonly endThreshold: number;
-  /**
-   * Called once each time the end comes within the threshold; again only after the content has
-   * grown or the reader has scrolled away from the end and back (the list's own bookkeeping).
-   */
-  readonly onEndReached: () => void;
-  readonly onOpen: PostOpener;
-  readonly refreshControl?: ReactElement<RefreshControlProps>;
-  readonly onScrollBeginDrag?: () => void;
-  readonly testID?: string;
-}
+type Props = ArticleListProps;
 
 export const ArticleList = memo(function ArticleList({
   items,

@@ -19,38 +19,17 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type RefreshControlProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import type { ArticleItem } from '../../../state';
 import { colors } from '../../../theme';
 import { ArticleRow } from './ArticleRow';
 import { articleRowHeight, listWindow } from './listSettings';
 import { endTracker, rowsToBuild, sameRange, type RowRange, type Viewport } from './rowWindow';
+import type { ArticleListProps } from './ArticleList.types';
 import type { PostOpener } from './usePostOpener';
 
-interface Props {
-  readonly items: readonly ArticleItem[];
-  readonly withCategory?: boolean;
-  /** How near the end, in visible lengths, the list asks for more. */
-  readonly endThreshold: number;
-  /**
-   * Called once each time the end comes within the threshold; again only after the content has
-   * grown or the reader has scrolled away from the end and back.
-   */
-  readonly onEndReached: () => void;
-  readonly onOpen: PostOpener;
-  /** A browser has no pull gesture: the control only wraps the list, as the browser's ScrollView. */
-  readonly refreshControl?: ReactElement<RefreshControlProps>;
-  /** A browser reports no drags (the browser's ScrollView never calls it either). */
-  readonly onScrollBeginDrag?: () => void;
-  readonly testID?: string;
-}
+type Props = ArticleListProps;
 
 /** One row at its place: absolutely placed, so that rows added or dropped move no other. */
 const Slot = memo(function Slot({
