@@ -171,13 +171,13 @@ type PageResultType =
   | typeof pageConstants.ARCHIVES_DATA_GET_MORE;
 
 /** A page as a screen asks for it: its address with the post key its entry is stored under. */
-export interface PageRequest {
+export interface PageToLoad {
   readonly address: string | undefined;
   readonly key: string | undefined;
 }
 
 /** The request for the page at `address`: the one place its post key is worked out. */
-export const pageRequest = (address: string | undefined): PageRequest => ({
+export const pageToLoad = (address: string | undefined): PageToLoad => ({
   address,
   key: getKey(address),
 });
@@ -187,8 +187,8 @@ export const pageRequest = (address: string | undefined): PageRequest => ({
  * With `key` given (a further page of an archive) the page is added to the archive stored under
  * that key, whatever the payload says it is.
  */
-function getSinglePageDataAction(page: string | undefined | PageRequest, key?: string): PageThunk {
-  const { address: pageAddress, key: ownKey } = typeof page === 'object' ? page : pageRequest(page);
+function getSinglePageDataAction(page: string | undefined | PageToLoad, key?: string): PageThunk {
+  const { address: pageAddress, key: ownKey } = typeof page === 'object' ? page : pageToLoad(page);
   const load = async (dispatch: Parameters<PageThunk>[0], address: string) => {
     const body = resultOf(await apiService.getURLData(address), pageBodySchema);
     if (body === undefined) {

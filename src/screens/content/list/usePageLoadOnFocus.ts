@@ -4,7 +4,7 @@
 // from its first page every time the reader comes back to it.
 import { useEffect } from 'react';
 
-import { pageActions, pageRequest } from '../../../actions/pageActions';
+import { pageActions, pageToLoad } from '../../../actions/pageActions';
 import type { AppNavigation } from '../../../common/navigationTypes';
 import { selectDetailEntry, useAppDispatch, useAppStore } from '../../../state';
 
@@ -22,7 +22,7 @@ export function usePageLoadOnFocus(
 
   useEffect(() => {
     const loadIfNeeded = () => {
-      const page = pageRequest(pageAddressOf(navigation));
+      const page = pageToLoad(pageAddressOf(navigation));
       const entry = selectDetailEntry(store.getState().app.page.detailPage, page.key);
       if (entry === undefined || entry.isArchive === true) {
         dispatch(pageActions.getSinglePageDataAction(page));
