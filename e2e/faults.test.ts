@@ -23,7 +23,6 @@ import {
   siteFrame,
   siteLog,
   sites,
-  spinners,
   spinnersEnd,
   waitUntil,
   wheelOver,
@@ -268,7 +267,10 @@ describe('faults', { timeout: 300_000 }, () => {
         } else {
           await screen.fresh(page, 1);
         }
-        assert.equal(await spinners(page).count(), 0);
+        // What the screen asked for next (the article list's second page, asked for as soon as
+        // the first one leaves the list short) is still held back by the fault: its spinner must
+        // end too, so it is waited for rather than counted at once.
+        await spinnersEnd(page, latencyMs + journeyTimeoutMs);
         assert.deepEqual(pageFaults(page), []);
         await page.context().close();
       });
