@@ -34,4 +34,12 @@ module.exports = {
   // seconds in a fresh clone, before Babel's transform cache is warm (the first one of a busy run
   // took over 30 s there); 5 s is far too tight.
   testTimeout: 120000,
+  // Half the cores, not jest's default of all but one. A worker that ran the screen tests holds
+  // 0.5–1 GB when the run ends, and jest gives each worker only 500 ms to end once told to before
+  // it kills it and prints "A worker process has failed to exit gracefully". With a worker on
+  // nearly every core those processes all hand their memory back at the same moment and took
+  // 450–580 ms to be gone (measured from the worker's exit event in a run with a cold transform
+  // cache); with half as many they took 230–310 ms, and the whole run was no slower (45 s against
+  // 58 s cold on 15 cores), as the screen tests were contending for memory and cores anyway.
+  maxWorkers: '50%',
 };
