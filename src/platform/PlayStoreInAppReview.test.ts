@@ -27,3 +27,15 @@ describe('PlayStoreInAppReview', () => {
     expect(StoreReview.requestReview).not.toHaveBeenCalled();
   });
 });
+
+describe('PlayStoreInAppReview in a browser', () => {
+  it('fails without asking the store-review library', async () => {
+    isAvailableAsync.mockResolvedValue(true);
+    const { PlayStoreInAppReview: inBrowser } = jest.requireActual<
+      typeof import('./PlayStoreInAppReview.web')
+    >('./PlayStoreInAppReview.web');
+    await expect(inBrowser.startInAppReview(false)).rejects.toThrow();
+    expect(isAvailableAsync).not.toHaveBeenCalled();
+    expect(StoreReview.requestReview).not.toHaveBeenCalled();
+  });
+});

@@ -8,7 +8,7 @@
 //
 // Only the envelope of a body is required: a content answer whose `data` is not a record carries
 // no result at all. The state types are the schemas' output types (types.ts).
-import * as v from 'valibot';
+import * as v from './schemaKit';
 
 /** A list is no record here, whatever JavaScript thinks (and an object schema would copy it). */
 const noList = v.check<unknown, string>((value) => !Array.isArray(value), 'a list is no record');
