@@ -11,12 +11,11 @@ import {
   type TabStackRouteName,
 } from '../common/routeTable';
 import { withStackRules } from '../navigation/stackRules';
-import { Articles } from '../screens/content/Articles';
 import { Home } from '../screens/content/Home';
-import { Search } from '../screens/content/Search';
 import { withScreenBoundary } from './ScreenBoundary';
 import {
   Account,
+  Articles,
   BeginnersGuide,
   Exams,
   FreeResources,
@@ -25,6 +24,7 @@ import {
   PostDetail,
   PremiumResources,
   Programs,
+  Search,
   Toppers,
   Verify,
 } from './screens';

@@ -1,5 +1,6 @@
 // In a browser the screens the first screen never shows are split off the start-up script, in
-// two parts: the account screens, and the screens of site pages with the video player. A part is
+// two parts: the account screens, and the screens of site pages with the video player, the
+// article list and search. A part is
 // fetched by import() when one of its screens is first shown (its spinner box meanwhile), and
 // both once the page has loaded and the browser is idle, so that a reader's first tap rarely
 // waits for one.
@@ -49,6 +50,8 @@ function deferred<M, K extends keyof M>(load: () => Promise<M>, name: K): Compon
 export const Account = deferred(accountScreens, 'Account');
 export const PasswordReset = deferred(accountScreens, 'PasswordReset');
 export const Verify = deferred(accountScreens, 'Verify');
+export const Articles = deferred(siteScreens, 'Articles');
+export const Search = deferred(siteScreens, 'Search');
 export const PostDetail = deferred(siteScreens, 'PostDetail');
 export const VideoSingle = deferred(siteScreens, 'VideoSingle');
 export const BeginnersGuide = deferred(siteScreens, 'BeginnersGuide');
