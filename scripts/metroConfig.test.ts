@@ -1,0 +1,62 @@
+/**
+ * @jest-environment node
+ */
+// The bundler's settings: the schema kit is bundled down to what it names, and handed out in its
+// place, while every other module resolves as Expo's resolver has it.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import * as kit from '../src/state/schemaKit';
+
+interface Resolution {
+  readonly type: string;
+  readonly filePath?: string;
+}
+type Resolve = (context: unknown, moduleName: string, platform: string | null) => Resolution;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro reads it as CommonJS
+const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolve } };
+
+const root = join(__dirname, '..');
+const kitSource = join(root, 'src', 'state', 'schemaKit.ts');
+const kitBundle = join(root, 'node_modules', '.cache', 'schema-kit', 'schemaKit.js');
+
+/** Resolves `moduleName` through the config, with Expo's resolver answering `answer`. */
+const resolveTo = (answer: Resolution) =>
+  config.resolver.resolveRequest({ resolveRequest: () => answer }, 'x', 'web');
+
+describe('the bundled schema kit', () => {
+  const bundle = readFileSync(kitBundle, 'utf8');
+
+  it('exports every function the kit names', () => {
+    const exported = /export\s*{([^}]*)}/.exec(bundle)?.[1] ?? '';
+    const names = exported.split(',').map((entry) =>
+      entry
+        .trim()
+        .split(/\s+as\s+/)
+        .pop(),
+    );
+    expect(names.sort()).toEqual(Object.keys(kit).sort());
+  });
+
+  it('carries a small part of the library', () => {
+    const library = readFileSync(require.resolve('valibot'), 'utf8');
+    expect(bundle.length).toBeLessThan(library.length / 5);
+  });
+
+  it.each([
+    [
+      'the kit',
+      { type: 'sourceFile', filePath: kitSource },
+      { type: 'sourceFile', filePath: kitBundle },
+    ],
+    [
+      'any other module',
+      { type: 'sourceFile', filePath: join(root, 'src', 'state', 'payloads.ts') },
+      { type: 'sourceFile', filePath: join(root, 'src', 'state', 'payloads.ts') },
+    ],
+    ['an empty module', { type: 'empty' }, { type: 'empty' }],
+  ])('resolves %s', (_case, answer, expected) => {
+    expect(resolveTo(answer)).toEqual(expected);
+  });
+});
