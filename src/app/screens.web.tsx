@@ -1,9 +1,8 @@
 // In a browser the screens the first screen never shows are split off the start-up script, in
 // two parts: the account screens, and the screens of site pages with the video player, the
-// article list and search. A part is
-// fetched by import() when one of its screens is first shown (its spinner box meanwhile), and
-// both once the page has loaded and the browser is idle, so that a reader's first tap rarely
-// waits for one.
+// article list and search. A part is fetched by import() when one of its screens is first shown
+// (its spinner box meanwhile), and both once the page has loaded and the browser is idle, so that
+// a reader's first tap rarely waits for one.
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { SpinnerBox } from '../screens/SpinnerBox';

@@ -1,7 +1,7 @@
-// The schema library's functions that the payload schemas use, named in one place. A web or phone
-// export bundles just these (metro.config.js): the library ships as one module whose exports
+// The schema library's functions that the payload schemas use, named in one place. Metro bundles
+// just these (metro.config.js) for every build: the library ships as one module whose exports
 // Metro's tree shaking cannot tell apart, so without this the whole library (about 15 KiB gzip)
-// would ride in the start-up script. Tests and the development server read the library directly.
+// would ride in the start-up script. Tests read the library through this module as it stands.
 export {
   array,
   boolean,
