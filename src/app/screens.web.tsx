@@ -5,6 +5,7 @@
 // a reader's first tap rarely waits for one.
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { whenIdle } from '../platform/whenIdle';
 import { SpinnerBox } from '../screens/SpinnerBox';
 
 // Expo's loader of split-off parts, which import() calls on the web. Expo's own entry would
@@ -63,8 +64,6 @@ export const Toppers = deferred(siteScreens, 'Toppers');
 
 // Fetched ahead once the page has loaded and the browser has nothing else to do; a failure is
 // left for the screen's own fetch to meet when it is shown.
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1000);
 if (typeof window !== 'undefined') {
   window.addEventListener('load', () =>
     whenIdle(() => {

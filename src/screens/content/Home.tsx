@@ -24,6 +24,9 @@ import { subscribeToPush } from './home/pushSubscription';
 import { startReviewCounter } from './home/reviewCounter';
 import { WelcomeBand } from './home/WelcomeBand';
 
+/** The latest the articles tab waits to be built out of sight, should the thread stay busy. */
+const articlesPreloadWaitMs = 300;
+
 // Narrow selections: each part is drawn again only when what it shows changes.
 const selectAppLoaded = (state: RootState) => state.app.page.appLoaded;
 const selectIsLoading = (state: RootState) => state.app.page.home.isLoading;
@@ -76,7 +79,7 @@ export function Home() {
   const feedStands = appLoaded && data !== undefined;
   useEffect(() => {
     if (!feedStands) return undefined;
-    return whenIdle(() => router.preload('ArticlesTab'));
+    return whenIdle(() => router.preload('ArticlesTab'), articlesPreloadWaitMs);
   }, [feedStands, router]);
 
   const onRefresh = useCallback(() => {
