@@ -34,12 +34,16 @@ module.exports = {
   // seconds in a fresh clone, before Babel's transform cache is warm (the first one of a busy run
   // took over 30 s there); 5 s is far too tight.
   testTimeout: 120000,
-  // Half the cores, not jest's default of all but one. A worker that ran the screen tests holds
-  // 0.5–1 GB when the run ends, and jest gives each worker only 500 ms to end once told to before
-  // it kills it and prints "A worker process has failed to exit gracefully". With a worker on
-  // nearly every core those processes all hand their memory back at the same moment and took
-  // 450–580 ms to be gone (measured from the worker's exit event in a run with a cold transform
-  // cache); with half as many they took 230–310 ms, and the whole run was no slower (45 s against
-  // 58 s cold on 15 cores), as the screen tests were contending for memory and cores anyway.
+  // A worker that has run the screen tests holds several hundred MB, and jest gives each worker
+  // only 500 ms to end once told to before it kills it and prints "A worker process has failed
+  // to exit gracefully". No handle is left open: the workers reach their exit at once, but then
+  // take that long to hand their memory back, the more so the bigger they are and the more of
+  // them end together. With jest's defaults (a worker on every core but one, never restarted) they
+  // held 460-780 MB each at the end and took 450-580 ms to be gone in a run with a cold transform
+  // cache. Half the cores, and a worker restarted between test files once it holds over 400 MB,
+  // keep every worker under about 370 MB at the end and gone within 160 ms. A cold run takes
+  // about 60 s so (43 s with half the cores alone, 58 s with the defaults): the restarts load the
+  // transformer again, a price for a run that ends cleanly every time.
   maxWorkers: '50%',
+  workerIdleMemoryLimit: '400MB',
 };
