@@ -37,3 +37,29 @@ describe('the browser picture', () => {
     expect(img.props.style.objectFit).toBe('cover');
   });
 });
+
+describe('the browser picture in a page', () => {
+  const loaded: string[] = [];
+  class FakeImage {
+    decoding = '';
+    set src(address: string) {
+      loaded.push(`${this.decoding} ${address}`);
+    }
+  }
+  const real = (globalThis as { Image?: unknown }).Image;
+  beforeAll(() => {
+    (globalThis as { Image?: unknown }).Image = FakeImage;
+  });
+  afterAll(() => {
+    (globalThis as { Image?: unknown }).Image = real;
+  });
+
+  it('holds each picture it draws once, so that a row drawn again finds it in memory', () => {
+    const first = 'https://main.example/images/held-1.png';
+    const second = 'https://main.example/images/held-2.png';
+    const { rerender } = render(<Picture uri={first} style={{ width: 10, height: 10 }} />);
+    rerender(<Picture uri={second} style={{ width: 10, height: 10 }} />);
+    render(<Picture uri={first} style={{ width: 10, height: 10 }} />);
+    expect(loaded).toEqual([`async ${first}`, `async ${second}`]);
+  });
+});

@@ -8,13 +8,30 @@
 // leaves width or height to the layout (an absolute fill, a flex share, an aspect ratio), so it
 // would draw at the picture's size from the box's top-left corner and spill over its neighbours.
 // The box is a plain element that takes the style and clips to it; the <img> fills it.
-import { memo } from 'react';
+//
+// The last pictures drawn are held in memory (recentPictures.ts), so that a row scrolled back into
+// a list shows its picture at once instead of decoding it again while the list moves.
+import { memo, useEffect } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import type { PictureProps } from './Picture.types';
+import { recentPictureCount, recentPictures } from './recentPictures';
+
+const recent = recentPictures(recentPictureCount, (uri) => {
+  // Outside a page (the test renderer) there is nothing to hold the picture with.
+  if (typeof Image !== 'function') return null;
+  // Loads from the cache the drawn <img> has just filled: no second request.
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = uri;
+  return image;
+});
 
 export const Picture = memo(function Picture({ uri, style }: PictureProps) {
+  useEffect(() => {
+    if (uri) recent.shown(uri);
+  }, [uri]);
   // Through react-native-web's element factory, so that the styles of the native components apply.
   return unstable_createElement('div', {
     // Picture styles position the box and round its corners, which a box takes as they are.
