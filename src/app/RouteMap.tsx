@@ -20,6 +20,7 @@ import type {
   TabParamList,
 } from '../common/paramLists';
 import { tabNames } from '../common/routeTable';
+import { renderTabBar } from '../navigation/steadyTabBar';
 import { tabOptions, useTabBarScreenOptions } from '../navigation/tabBarOptions';
 import { withTabRules } from '../navigation/tabRules';
 import { withScreenBoundary } from './ScreenBoundary';
@@ -46,6 +47,7 @@ function TabsBranch() {
     <Tabs.Navigator
       {...tabRouterOptions}
       screenOptions={screenOptions}
+      tabBar={renderTabBar}
       UNSTABLE_router={withTabRules}
     >
       {tabNames.map((tab) => (
