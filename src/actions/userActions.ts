@@ -1,7 +1,7 @@
-// The account flows: sign-in, registration, verification, password reset, sign-out and the
-// start-up bootstrap. Each shows the user spinner, asks the exam site, keeps the token in memory
-// and on the device, and dispatches what the account screens show. A refusal with a server
-// message becomes a failure action; a failure without one only hides the spinner.
+// The account flows: sign-in, registration, verification, password reset and sign-out, with the
+// start-up bootstrap of accountFlow.ts. Each shows the user spinner, asks the exam site, keeps the
+// token in memory and on the device, and dispatches what the account screens show. A refusal with
+// a server message becomes a failure action; a failure without one only hides the spinner.
 import type { AppRouteName, ScreenContext } from '../common/navigationTypes';
 import { navigateByName, routeNamed } from '../common/routeTable';
 import {
@@ -11,13 +11,8 @@ import {
   type RegistrationForm,
   type VerificationForm,
 } from '../services/apiService';
-import { failureBody, type ApiOutcome, type RequestFailure } from '../services/requestOutcome';
 import {
   anyBodySchema,
-  failureBodySchema,
-  preloaderActions,
-  profileBodySchema,
-  readBody,
   registerBodySchema,
   resetBodySchema,
   signInBodySchema,
@@ -26,22 +21,11 @@ import {
   type ActionOf,
   type AppAction,
   type AppDispatch,
-  type AppThunk,
   type FailureBody,
-  type Output,
   type ResetBody,
   type StatusBody,
 } from '../state';
-import { pageActions } from './pageActions';
-
-type UserThunk = AppThunk<Promise<void>>;
-type AccountBodySchema =
-  | typeof anyBodySchema
-  | typeof profileBodySchema
-  | typeof registerBodySchema
-  | typeof resetBodySchema
-  | typeof signInBodySchema
-  | typeof statusBodySchema;
+import { accountFlow, startUpActions, type UserThunk } from './accountFlow';
 
 /**
  * Keeps a token for this run and the next. The write is not awaited: the token is held in memory
@@ -73,75 +57,6 @@ function succeedAndRedirect(
 
 /** `status` is the number 200. */
 const statusIs200 = (record: { readonly status?: number } | undefined) => record?.status === 200;
-
-/**
- * The common ending of a failed request: with a server message, `onMessage` decides what to
- * dispatch; without one (no answer, or an answer without `message`) the spinner is hidden.
- */
-function onFailure(
-  dispatch: AppDispatch,
-  failure: RequestFailure,
-  onMessage: (body: FailureBody, message: string) => void,
-): void {
-  const body = readBody(failureBodySchema, failureBody(failure));
-  if (body?.message === undefined) {
-    dispatch(preloaderActions.userHide());
-    return;
-  }
-  onMessage(body, body.message);
-}
-
-/**
- * A flow with the usual shape: show the spinner, call, then `onResult` with a body that `schema`
- * reads, hide without one, and `onMessage` for a failure that carries a server message.
- */
-const accountFlow =
-  <S extends AccountBodySchema>(
-    call: () => Promise<ApiOutcome>,
-    schema: S,
-    onResult: (body: Output<S>, dispatch: AppDispatch) => void,
-    onMessage: (body: FailureBody, message: string, dispatch: AppDispatch) => void,
-    onNoResult: (dispatch: AppDispatch) => void = (dispatch) =>
-      dispatch(preloaderActions.userHide()),
-  ): UserThunk =>
-  async (dispatch) => {
-    dispatch(preloaderActions.userShow());
-    const outcome = await call();
-    if (!outcome.ok) {
-      onFailure(dispatch, outcome.failure, (body, message) => onMessage(body, message, dispatch));
-      return;
-    }
-    const body = readBody(schema, outcome.body);
-    if (body !== undefined) onResult(body, dispatch);
-    else onNoResult(dispatch);
-  };
-
-const getUserAction = (): UserThunk => async (dispatch) => {
-  await dispatch(
-    accountFlow(
-      apiService.getUser,
-      profileBodySchema,
-      (data, d) => d({ type: userConstants.GET_USER_SUCCESS, data }),
-      (_body, message, d) => d({ type: userConstants.GET_USER_FAILURE, data: message }),
-    ),
-  );
-  dispatch(pageActions.loadingCompleteAction());
-};
-
-/** Restores a signed-in reader from the stored token; always ends with the app marked loaded. */
-const appInitAction = (): UserThunk => async (dispatch) => {
-  try {
-    // The stored token, unless it is unusable or the reader signed out of it in this run.
-    const token = await apiService.loadToken();
-    if (token) {
-      await dispatch(getUserAction());
-      return;
-    }
-  } catch {
-    // Whatever went wrong, the reader starts signed out and the feed is uncovered.
-  }
-  dispatch(pageActions.loadingCompleteAction());
-};
 
 const loginAction = (credentials: Credentials, context: ScreenContext): UserThunk =>
   accountFlow(
@@ -265,8 +180,7 @@ const logoutAction = (): UserThunk =>
   );
 
 export const userActions = {
-  appInitAction,
-  getUserAction,
+  ...startUpActions,
   loginAction,
   registerAction,
   verifyAccountAction,

@@ -18,7 +18,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { pageActions } from '../../actions/pageActions';
-import { userActions } from '../../actions/userActions';
+import { startUpActions } from '../../actions/accountFlow';
 import { siteUrls } from '../../services/siteUrls';
 import { pushAppId } from '../../services/settings';
 import { pageConstants, userConstants, type HomePayload, type HomeSection } from '../../state';
@@ -95,9 +95,9 @@ const fetchCalls: string[] = [];
 /** Records, in order, each start of the bootstrap and of the feed load. */
 function startsOfFlows(): string[] {
   const started: string[] = [];
-  const { appInitAction } = userActions;
+  const { appInitAction } = startUpActions;
   const { getHomeDataAction } = pageActions;
-  jest.spyOn(userActions, 'appInitAction').mockImplementation(() => {
+  jest.spyOn(startUpActions, 'appInitAction').mockImplementation(() => {
     started.push('appInitAction');
     return appInitAction();
   });

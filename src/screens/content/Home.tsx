@@ -8,7 +8,7 @@ import { RefreshControl, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageActions } from '../../actions/pageActions';
-import { userActions } from '../../actions/userActions';
+import { startUpActions } from '../../actions/accountFlow';
 import { whenIdle } from '../../platform/whenIdle';
 import { PageHeader } from '../../navigation/PageHeader';
 import type { TabParamList } from '../../common/paramLists';
@@ -45,7 +45,7 @@ export function Home() {
   // The bootstrap leaves while the screen is being built, so that it and the feed request of the
   // first effect are under way together: the feed appears one round trip after start, not two.
   useState(() => {
-    void dispatch(userActions.appInitAction());
+    void dispatch(startUpActions.appInitAction());
   });
 
   const appLoaded = useAppSelector(selectAppLoaded);
