@@ -87,7 +87,9 @@ function longTaskSummary(tasks: readonly LongTask[]): string {
   const lengths = tasks.map((task) => task.duration);
   const bands = [75, 100, 150, Infinity].map((upTo, n, all) => {
     const from = n === 0 ? 50 : all[n - 1];
-    const count = lengths.filter((length) => length > from && length <= upTo).length;
+    // The first band takes every task the browser reported: their lengths are rounded, so a task
+    // just over 50 ms can come as 50.
+    const count = lengths.filter((length) => (n === 0 || length > from) && length <= upTo).length;
     return upTo === Infinity ? `${count} over ${from} ms` : `${count} of ${from}–${upTo} ms`;
   });
   return (
