@@ -10,7 +10,7 @@
 // The box is a plain element that takes the style and clips to it; the <img> fills it.
 //
 // The last pictures drawn are held in memory (recentPictures.ts), so that a row scrolled back into
-// a list shows its picture at once instead of decoding it again while the list moves.
+// a list shows its picture at once instead of loading and decoding it again while the list moves.
 import { memo, useEffect } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';

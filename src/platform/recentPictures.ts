@@ -1,13 +1,14 @@
 // A memory of the pictures drawn last, for the browser build. A browser forgets a picture once no
 // element on the page shows it: a list row scrolled out of its window takes its <img> along, and
-// when the reader scrolls back the picture is read from the disk cache and decoded again, on the
-// main thread and in the middle of the scroll, and the row shows an empty box until it is. Holding
-// an element for each of the last pictures keeps them in the page's memory cache, ready to draw.
+// when the reader scrolls back the picture is read again from the HTTP cache, which takes the
+// page's main thread in the middle of the scroll, and decoded again; the row shows an empty box
+// until then. Holding an element for each of the last pictures keeps them in the page's memory
+// cache, ready to draw.
 //
 // Bounded by count, oldest first out: a picture of a list row is a few to some tens of kilobytes,
 // so a few hundred of them stay small next to what the page holds anyway.
 
-/** How many pictures are held: more than one long scroll through the article list brings. */
+/** How many pictures are held: the rows of some thirty screens of the article list. */
 export const recentPictureCount = 256;
 
 /**
