@@ -62,4 +62,14 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The testing library's render, events and act return promises: one left unawaited lets a
+    // test go on before the tree has drawn, and no type error shows it. The type-aware rule does.
+    files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'bench/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
 ]);

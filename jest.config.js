@@ -18,6 +18,9 @@ const transformed = [
 
 module.exports = {
   preset: 'jest-expo',
+  // Reanimated resolves its native variants under jest, which throw there; its resolver picks the
+  // variants meant for jest (and hands every other request to the worklets runtime's resolver).
+  resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: [
     'react-native-gesture-handler/jestSetup.js',
     '<rootDir>/test/setup.ts',

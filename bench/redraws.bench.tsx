@@ -161,8 +161,8 @@ const archivePage = (url: string): AppAction => ({
   data: { data: { is_single: false, is_archive: true, posts: articles(1, 10), next_link: '' } },
 });
 
-function openPost(app: AppRender, url: string) {
-  act(() =>
+async function openPost(app: AppRender, url: string) {
+  await act(() =>
     app.navigation.navigate({ routeName: 'PostDetail', params: { url }, key: getKey(url) }),
   );
 }
@@ -187,18 +187,18 @@ describe('redraws', () => {
     ['a covered single post', singlePage],
     ['a covered archive', archivePage],
   ])('of %s when another screen’s page arrives', async (name, firstPage) => {
-    const app = renderWithApp();
+    const app = await renderWithApp();
     const covered = `${main}/economy/budget-basics/`;
     const front = `${main}/polity/fundamental-rights/`;
-    openPost(app, covered);
+    await openPost(app, covered);
     await settle();
-    dispatch(app, firstPage(covered));
-    openPost(app, front);
+    await dispatch(app, firstPage(covered));
+    await openPost(app, front);
     await settle();
     expect(drawingsOf(`PostDetail:${covered}`).mounts).toBe(1);
 
     resetDrawings();
-    dispatch(app, { type: 'DETAIL_SHOW' }, singlePage(front));
+    await dispatch(app, { type: 'DETAIL_SHOW' }, singlePage(front));
     await settle();
     const coveredDrawings = drawingsOf(`PostDetail:${covered}`).updates;
     const frontDrawings = drawingsOf(`PostDetail:${front}`).updates;
@@ -210,18 +210,18 @@ describe('redraws', () => {
       target: 0,
       detail: `the screen in front drew ${frontDrawings} time(s)`,
     });
-    app.unmount();
+    await app.unmount();
   });
 
   it('of each home section when unrelated slices change', async () => {
-    const app = renderWithApp();
+    const app = await renderWithApp();
     await settle();
-    dispatch(app, { type: 'HOME_DATA_GET', data: { data: feed } });
+    await dispatch(app, { type: 'HOME_DATA_GET', data: { data: feed } });
     await settle();
     for (const [, part] of homeParts) expect(drawingsOf(part).mounts).toBe(1);
 
     resetDrawings();
-    dispatch(
+    await dispatch(
       app,
       { type: 'ARTICLES_DATA_GET', data: { data: { articles: articles(1, 10), next_link: '' } } },
       { type: 'SEARCH_DATA_GET', data: { data: { articles: articles(1, 3), next_link: '' } } },
@@ -240,15 +240,15 @@ describe('redraws', () => {
         detail: 'articles, search, detail and user slices changed',
       });
     }
-    app.unmount();
+    await app.unmount();
   });
 
   it('of article rows when a further page is appended', async () => {
-    const app = renderWithApp();
+    const app = await renderWithApp();
     await settle();
-    act(() => app.navigation.navigate('Articles'));
+    await act(() => app.navigation.navigate('Articles'));
     await settle();
-    dispatch(app, {
+    await dispatch(app, {
       type: 'ARTICLES_DATA_GET',
       data: { data: { articles: articles(1, 10), next_link: `${main}/next` } },
     });
@@ -259,7 +259,7 @@ describe('redraws', () => {
     expect(timesDrawn('ArticleRow:Article 10')).toBeGreaterThan(0);
 
     resetDrawings();
-    dispatch(app, {
+    await dispatch(app, {
       type: 'ARTICLES_DATA_GET_MORE',
       data: { data: { articles: articles(11, 10), next_link: '' } },
     });
@@ -289,8 +289,8 @@ describe('redraws', () => {
 
     // The spinner of a further page comes and goes over the list; the list itself stays as drawn.
     resetDrawings();
-    dispatch(app, { type: 'ARTICLE_SHOW' });
-    dispatch(app, { type: 'ARTICLE_HIDE' });
+    await dispatch(app, { type: 'ARTICLE_SHOW' });
+    await dispatch(app, { type: 'ARTICLE_HIDE' });
     await settle();
     results.push({
       name: 'the article list while its spinner comes and goes',
@@ -298,6 +298,6 @@ describe('redraws', () => {
       target: 0,
       detail: 'ARTICLE_SHOW then ARTICLE_HIDE',
     });
-    app.unmount();
+    await app.unmount();
   });
 });

@@ -22,14 +22,26 @@ const withAndroidName = (config) =>
     return mod;
   });
 
+// Expo 59's AppDelegate no longer starts React Native itself: its scene delegate starts the
+// module the AppDelegate names through `reactNativeFactoryModuleName` ("main" unless overridden).
+const factoryHolder = /(\n(\s*)var reactNativeFactory: RCTReactNativeFactory\?\n)/;
+
+function nameIosModule(contents) {
+  if (/withModuleName:\s*"[^"]*"/.test(contents)) {
+    return contents.replace(/(withModuleName:\s*)"[^"]*"/, `$1"${appName}"`);
+  }
+  return replaceOnce(
+    contents,
+    factoryHolder,
+    `$1\n$2// The component the JavaScript entry registers (appIdentity.json).\n` +
+      `$2var reactNativeFactoryModuleName: String { "${appName}" }\n`,
+    'AppDelegate',
+  );
+}
+
 const withIosName = (config) =>
   withAppDelegate(config, (mod) => {
-    mod.modResults.contents = replaceOnce(
-      mod.modResults.contents,
-      /(withModuleName:\s*)"[^"]*"/,
-      `$1"${appName}"`,
-      'AppDelegate',
-    );
+    mod.modResults.contents = nameIosModule(mod.modResults.contents);
     return mod;
   });
 

@@ -12,13 +12,13 @@ interface ListProps {
 }
 
 /** Lays the list out in the window with content as long as its rows; gives its content length. */
-function layOut(testID: string) {
+async function layOut(testID: string) {
   const list = screen.getByTestId(testID);
   const { data, getItemLayout } = list.props as ListProps;
   const rowLength = getItemLayout?.(data, 0).length ?? 0;
   const content = Math.max((data?.length ?? 0) * rowLength, 1);
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...visible } } });
-  fireEvent(list, 'contentSizeChange', visible.width, content);
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...visible } } });
+  await fireEvent(list, 'contentSizeChange', visible.width, content);
   return { list, content };
 }
 
@@ -33,9 +33,9 @@ function scrollEvent(content: number, where: 'end' | 'top') {
   };
 }
 
-function scrollTo(testID: string, where: 'end' | 'top') {
-  const { list, content } = layOut(testID);
-  fireEvent.scroll(list, scrollEvent(content, where));
+async function scrollTo(testID: string, where: 'end' | 'top') {
+  const { list, content } = await layOut(testID);
+  await fireEvent.scroll(list, scrollEvent(content, where));
   return { list, content };
 }
 
@@ -46,7 +46,7 @@ function scrollTo(testID: string, where: 'end' | 'top') {
  * list have grown meanwhile, the finger is no longer at the end.
  */
 export async function scrollToEnd(testID: string): Promise<void> {
-  const { list, content } = scrollTo(testID, 'end');
+  const { list, content } = await scrollTo(testID, 'end');
   const items = (list.props as ListProps).data as ArrayLike<{ post_title?: string }>;
   const lastTitle = items[items.length - 1]?.post_title ?? '';
   await waitFor(() =>
@@ -54,7 +54,7 @@ export async function scrollToEnd(testID: string): Promise<void> {
       within(screen.getByTestId(testID)).queryAllByLabelText(lastTitle).length,
     ).toBeGreaterThan(0),
   );
-  fireEvent.scroll(screen.getByTestId(testID), scrollEvent(content, 'end'));
+  await fireEvent.scroll(screen.getByTestId(testID), scrollEvent(content, 'end'));
 }
 
 /** Scrolls the list back to its first row, away from the end. */

@@ -28,7 +28,7 @@ export interface AppRender extends RenderResult {
   navigation: AppNavigation;
   navigationRef: typeof navigationRef;
   /** delivers a deep link as the platform would while the client runs */
-  openLink(pathOrAddress: string): void;
+  openLink(pathOrAddress: string): Promise<void>;
   /** the route names from the root down to the screen in front, e.g. Drawer > … > HomeTab > Home */
   shown(): string[];
   /** the routes of a tab's stack, bottom first, as their names; the initial route if not built yet */
@@ -49,10 +49,15 @@ export const settleApp = () =>
     await pause(60);
   });
 
-/** A fetch without a network, as on a phone offline; it notes each address asked for in `calls`. */
-export function offlineFetch(calls: string[] = []): typeof fetch {
+/**
+ * A fetch without a network, as on a phone offline; it notes each address asked for in `calls`.
+ * Given `failAfter`, each request fails only once that promise has settled, for a test that looks
+ * at the screens while a request is still under way.
+ */
+export function offlineFetch(calls: string[] = [], failAfter?: Promise<unknown>): typeof fetch {
   return jest.fn(async (input: RequestInfo | URL) => {
     calls.push(String(input));
+    await failAfter;
     throw new TypeError('Network request failed');
   }) as typeof fetch;
 }
@@ -75,10 +80,10 @@ function tabsState(root: AnyState | undefined): AnyState | undefined {
   return outer && childState(focused(outer));
 }
 
-export function renderWithApp({
+export async function renderWithApp({
   preloadedState,
   initialPath,
-}: RenderWithAppOptions = {}): AppRender {
+}: RenderWithAppOptions = {}): Promise<AppRender> {
   const store = makeStore(preloadedState);
   const listeners = new Set<(url: string) => void>();
   const linkSource = {
@@ -91,7 +96,7 @@ export function renderWithApp({
     },
   };
 
-  const result = render(
+  const result = await render(
     <Provider store={store}>
       <NavigationRoot linkSource={linkSource} />
     </Provider>,
@@ -109,9 +114,8 @@ export function renderWithApp({
     store,
     navigation: rootNavigation,
     navigationRef,
-    openLink(pathOrAddress) {
-      act(() => listeners.forEach((listener) => listener(asLink(pathOrAddress))));
-    },
+    openLink: (pathOrAddress) =>
+      act(() => listeners.forEach((listener) => listener(asLink(pathOrAddress)))),
     shown() {
       const names: string[] = [];
       for (let state = navigationRef.getRootState() as AnyState | undefined; state;) {

@@ -4,7 +4,11 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { BaselineApp } from './BaselineApp';
 
+/** react-native-web mounts into a DOM element where React Native's types name a native root tag. */
+type BrowserRootTag = Parameters<typeof AppRegistry.runApplication>[1]['rootTag'];
+
 AppRegistry.registerComponent('baseline', () => BaselineApp);
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication('baseline', { rootTag: document.getElementById('root') });
+  const rootTag = document.getElementById('root') as unknown as BrowserRootTag;
+  AppRegistry.runApplication('baseline', { rootTag, initialProps: {} });
 }

@@ -26,6 +26,18 @@ describe('the main component', () => {
       'quorvant',
     ],
     ['Objective-C', 'self.moduleName = @"quorvant";', 'quorvant'],
+    [
+      'Swift, started by the scene delegate under the name it overrides',
+      'class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {\n' +
+        '  var reactNativeFactoryModuleName: String { "quorvant" }\n}',
+      'quorvant',
+    ],
+    [
+      "Expo's untouched scene-based template",
+      'class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {\n' +
+        '  var reactNativeFactory: RCTReactNativeFactory?\n}',
+      'main',
+    ],
     ['no start call', 'class AppDelegate: ExpoAppDelegate {}', undefined],
   ])('is read from an AppDelegate in %s', (_case, source, name) => {
     expect(moduleNameOfAppDelegate(source)).toBe(name);

@@ -40,19 +40,19 @@ beforeEach(() => {
 });
 
 describe('the application root', () => {
-  it('shows a plain message in place of a client that throws while it draws, and tries again', () => {
+  it('shows a plain message in place of a client that throws while it draws, and tries again', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       fonts.mockReturnValue([true, null]);
       mockRouteMapThrows = true;
-      render(<AppRoot />);
+      await render(<AppRoot />);
       expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
       expect(logged.mock.calls.map((call) => String(call[0]))).toContain(
         'The client could not be drawn: RangeError',
       );
 
       mockRouteMapThrows = false;
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(screen.getByText('route map with the store')).toBeTruthy();
     } finally {
       mockRouteMapThrows = false;
@@ -60,9 +60,9 @@ describe('the application root', () => {
     }
   });
 
-  it('keeps the splash up and shows nothing while the fonts load', () => {
+  it('keeps the splash up and shows nothing while the fonts load', async () => {
     fonts.mockReturnValue([false, null]);
-    render(<AppRoot />);
+    await render(<AppRoot />);
     expect(screen.toJSON()).toBeNull();
     expect(hide).not.toHaveBeenCalled();
   });
@@ -72,12 +72,12 @@ describe('the application root', () => {
     ['failed to load', [false, new Error('no font file')]],
   ] as const)(
     'shows the route map with the store and hides the splash once the fonts have %s',
-    (_, result) => {
+    async (_, result) => {
       fonts.mockReturnValue([false, null]);
-      const { rerender } = render(<AppRoot />);
+      const { rerender } = await render(<AppRoot />);
       fonts.mockReturnValue([...result]);
-      rerender(<AppRoot />);
-      rerender(<AppRoot />);
+      await rerender(<AppRoot />);
+      await rerender(<AppRoot />);
 
       expect(screen.getByText('route map with the store')).toBeTruthy();
       expect(hide).toHaveBeenCalledTimes(1);

@@ -4,8 +4,9 @@
 // what the screens load; the stand-ins also hand out their navigation handles.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and isolated loads require lazily */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { hostsWhere } from '../../test/hostTree';
 import { renderWithApp, type AppRender } from '../../test/renderWithApp';
 import type { AppNavigation } from '../common/navigationTypes';
 import type { PageHeaderProps } from '../navigation/PageHeader';
@@ -81,7 +82,7 @@ const tabLabels: Record<TabName, string> = {
 const tabButton = (label: string) =>
   screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: label });
 
-const colorOf = (element: { props: { style?: unknown } }) =>
+const colorOf = (element: { props: { style?: StyleProp<TextStyle> } }) =>
   (StyleSheet.flatten(element.props.style) as { color?: string } | undefined)?.color;
 
 const drawerOpen = (app: AppRender) =>
@@ -100,8 +101,8 @@ afterEach(() => {
 });
 
 describe('the route map', () => {
-  it('opens on Home in the Home tab, with the drawer closed', () => {
-    const app = renderWithApp();
+  it('opens on Home in the Home tab, with the drawer closed', async () => {
+    const app = await renderWithApp();
     expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
     expect(screen.getByText('Home screen')).toBeTruthy();
     expect(drawerOpen(app)).toBe(false);
@@ -109,10 +110,10 @@ describe('the route map', () => {
 
   it.each<TabName>(['ArticlesTab', 'ExamsTab', 'AccountTab', 'HomeTab'])(
     'moves the tint to %s when its tab is tapped',
-    (tapped) => {
-      renderWithApp();
-      if (tapped === 'HomeTab') fireEvent.press(tabButton('Exams'));
-      fireEvent.press(tabButton(tabLabels[tapped]));
+    async (tapped) => {
+      await renderWithApp();
+      if (tapped === 'HomeTab') await fireEvent.press(tabButton('Exams'));
+      await fireEvent.press(tabButton(tabLabels[tapped]));
 
       const tints = Object.entries(tabLabels).map(([tab, label]) => {
         const button = tabButton(label);
@@ -128,44 +129,42 @@ describe('the route map', () => {
     },
   );
 
-  it('slides the drawer in from the menu button and out from its close button', () => {
-    const app = renderWithApp();
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  it('slides the drawer in from the menu button and out from its close button', async () => {
+    const app = await renderWithApp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(drawerOpen(app)).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     expect(drawerOpen(app)).toBe(false);
   });
 
-  it('makes the drawer 70 % of the window wide', () => {
-    renderWithApp();
+  it('makes the drawer 70 % of the window wide', async () => {
+    await renderWithApp();
     const { width } = Dimensions.get('window');
-    const drawer = screen.UNSAFE_root.findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        StyleSheet.flatten(node.props.style)?.width === width * 0.7,
+    const drawer = hostsWhere(
+      (node) => StyleSheet.flatten(node.props.style)?.width === width * 0.7,
     );
     expect(drawer.length).toBeGreaterThan(0);
   });
 
-  it('opens the search page of the tab in front from its search button', () => {
-    const app = renderWithApp();
-    fireEvent.press(tabButton('Exams'));
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  it('opens the search page of the tab in front from its search button', async () => {
+    const app = await renderWithApp();
+    await fireEvent.press(tabButton('Exams'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(app.shown()).toEqual([...toTabs, 'ExamsTab', 'Search']);
     expect(app.stack('ExamsTab')).toEqual(['Exams', 'Search']);
     expect(app.stack('HomeTab')).toEqual(['Home']);
   });
 
-  it('returns to an open post by its key, closing the screens above it', () => {
-    const app = renderWithApp();
-    act(() => {
+  it('returns to an open post by its key, closing the screens above it', async () => {
+    const app = await renderWithApp();
+    await act(() => {
       app.navigation.navigate({ routeName: 'PostDetail', params: { url: post('a') }, key: 'a' });
       app.navigation.navigate('Search');
       app.navigation.navigate({ routeName: 'PostDetail', params: { url: post('b') }, key: 'b' });
     });
     expect(app.stack('HomeTab')).toEqual(['Home', 'PostDetail', 'Search', 'PostDetail']);
 
-    act(() =>
+    await act(() =>
       app.navigation.navigate({ routeName: 'PostDetail', params: { url: post('a') }, key: 'a' }),
     );
     expect(
@@ -176,17 +175,17 @@ describe('the route map', () => {
     ).toEqual(['PostDetail:a']);
   });
 
-  it('opens a post of one key in two tabs side by side, each in its own stack', () => {
-    const app = renderWithApp();
+  it('opens a post of one key in two tabs side by side, each in its own stack', async () => {
+    const app = await renderWithApp();
     const timetable = {
       routeName: 'PostDetail',
       params: { url: post('timetable') },
       key: 'timetable',
     } as const;
-    act(() => app.navigation.navigate(timetable));
-    fireEvent.press(tabButton('Exams'));
-    act(() => app.navigation.navigate(timetable));
-    fireEvent.press(tabButton('Home'));
+    await act(() => app.navigation.navigate(timetable));
+    await fireEvent.press(tabButton('Exams'));
+    await act(() => app.navigation.navigate(timetable));
+    await fireEvent.press(tabButton('Home'));
     expect(app.shown().at(-1)).toBe('PostDetail');
     expect([app.stack('HomeTab'), app.stack('ExamsTab')]).toEqual([
       ['Home', 'PostDetail'],
@@ -194,9 +193,9 @@ describe('the route map', () => {
     ]);
   });
 
-  it('leaves the video for Home in the Home tab, with every stack back at its first screen', () => {
-    const app = renderWithApp();
-    act(() => {
+  it('leaves the video for Home in the Home tab, with every stack back at its first screen', async () => {
+    const app = await renderWithApp();
+    await act(() => {
       app.navigation.navigate('Toppers');
       app.navigation.navigate('Payment', { url: `${siteUrls.payment}p/1` });
       app.navigation.navigate('VideoSingle', { id: 'v42' });
@@ -204,18 +203,18 @@ describe('the route map', () => {
     expect(app.shown()).toEqual(['VideoSingle']);
     expect(screen.queryByText('Articles')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
     expect(app.stack('HomeTab')).toEqual(['Home']);
     expect(app.stack('ExamsTab')).toEqual(['Exams']);
   });
 
-  it('clears the password-change step before the reset screen goes back', () => {
+  it('clears the password-change step before the reset screen goes back', async () => {
     const start = initialState();
-    const app = renderWithApp({
+    const app = await renderWithApp({
       preloadedState: { app: { ...start, user: { ...start.user, showChangePassword: true } } },
     });
-    act(() => app.navigation.navigate('PasswordReset'));
+    await act(() => app.navigation.navigate('PasswordReset'));
     const openWhenCleared: string[][] = [];
     app.store.subscribe(() => {
       if (app.store.getState().app.user.showChangePassword === false) {
@@ -223,17 +222,17 @@ describe('the route map', () => {
       }
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(openWhenCleared).toEqual([['Account', 'PasswordReset']]);
     expect(app.stack('AccountTab')).toEqual(['Account']);
   });
 
-  it('ignores a route name no navigator has', () => {
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('Search'));
+  it('ignores a route name no navigator has', async () => {
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('Search'));
     const before = app.navigationRef.getRootState();
     // @ts-expect-error: a name from outside the code, which the map does not hold
-    act(() => app.navigation.navigate('Settings'));
+    await act(() => app.navigation.navigate('Settings'));
     expect(app.navigationRef.getRootState()).toBe(before);
   });
 });
@@ -241,21 +240,21 @@ describe('the route map', () => {
 describe('deep links', () => {
   const registration = 'quorvant://main/drawer/tab/account/account/register';
 
-  it('start the client on the registration form of the Account tab', () => {
-    const app = renderWithApp({ initialPath: registration });
+  it('start the client on the registration form of the Account tab', async () => {
+    const app = await renderWithApp({ initialPath: registration });
     expect(app.shown()).toEqual([...toTabs, 'AccountTab', 'Account']);
     expect(app.navigation.getParam('selected')).toBe('register');
     expect(app.stack('HomeTab')).toEqual(['Home']);
   });
 
-  it('arriving while the client runs return to the open Account route', () => {
-    const app = renderWithApp();
-    act(() => {
+  it('arriving while the client runs return to the open Account route', async () => {
+    const app = await renderWithApp();
+    await act(() => {
       app.navigation.navigate('Account', { redirectURL: 'HomeTab' });
       app.navigation.navigate('Verify');
       app.navigation.navigate('HomeTab');
     });
-    app.openLink(registration);
+    await app.openLink(registration);
     expect(app.shown()).toEqual([...toTabs, 'AccountTab', 'Account']);
     expect(app.stack('AccountTab')).toEqual(['Account']);
     expect(app.navigation.routeState().params).toEqual({
@@ -264,10 +263,10 @@ describe('deep links', () => {
     });
   });
 
-  it('to a post open it in the tab the link names, with its address intact', () => {
+  it('to a post open it in the tab the link names, with its address intact', async () => {
     const url = 'https://main.example/a/?q=1&r=2%25#x';
-    const app = renderWithApp();
-    app.openLink(`main/drawer/tab/exams/post/${encodeURIComponent(url)}`);
+    const app = await renderWithApp();
+    await app.openLink(`main/drawer/tab/exams/post/${encodeURIComponent(url)}`);
     expect(app.shown()).toEqual([...toTabs, 'ExamsTab', 'PostDetail']);
     expect(app.navigation.getParam('url')).toBe(url);
   });
@@ -277,16 +276,16 @@ describe('deep links', () => {
     'quorvant://main/drawer/tab/home/nowhere',
     'quorvant://main/drawer/tab/home/post/not-an-address',
     'https://elsewhere.example/main/drawer/tab/home/home',
-  ])('that are malformed or unknown change nothing: %s', (link) => {
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('Programs'));
+  ])('that are malformed or unknown change nothing: %s', async (link) => {
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('Programs'));
     const before = app.navigationRef.getRootState();
-    app.openLink(link);
+    await app.openLink(link);
     expect(app.navigationRef.getRootState()).toBe(before);
   });
 
-  it('that are malformed at start open the client on Home', () => {
-    const app = renderWithApp({ initialPath: 'main/drawer/tab/home/post/%E0%A4%A' });
+  it('that are malformed at start open the client on Home', async () => {
+    const app = await renderWithApp({ initialPath: 'main/drawer/tab/home/post/%E0%A4%A' });
     expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
   });
 });
@@ -318,19 +317,19 @@ describe("a screen's navigation handle", () => {
     ['Home', [], 'HomeTab'],
     ['Search', ['ExamsTab', 'Search'], 'ExamsTab'],
     ['PostDetail', ['AccountTab', 'PostDetail'], 'AccountTab'],
-  ])('names the tab %s is in', (route, path, tab) => {
-    const app = renderWithApp();
+  ])('names the tab %s is in', async (route, path, tab) => {
+    const app = await renderWithApp();
     // Every request carries a page's address, whether the route takes one or not.
     const navigate = app.navigation.navigate as (name: string, params: object) => void;
-    act(() => path.forEach((name) => navigate(name, { url: post('p') })));
+    await act(() => path.forEach((name) => navigate(name, { url: post('p') })));
     expect(handleOf(route).parentRouteName()).toBe(tab);
   });
 
-  it('reads params as they are now, not as the screen last drew them', () => {
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('Account'));
+  it('reads params as they are now, not as the screen last drew them', async () => {
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('Account'));
     const account = handleOf('Account');
-    act(() => {
+    await act(() => {
       app.navigation.navigate('Account', { redirectURL: 'ExamsTab' });
       expect(account.getParam('redirectURL')).toBe('ExamsTab');
       account.setParams({ redirectURL: '', selected: null });
@@ -339,27 +338,27 @@ describe("a screen's navigation handle", () => {
     expect(account.routeState().key).toBe(app.stackRoutes('AccountTab')[0].key);
   });
 
-  it('tells when its screen comes to the front again, until the listener is removed', () => {
-    const app = renderWithApp();
+  it('tells when its screen comes to the front again, until the listener is removed', async () => {
+    const app = await renderWithApp();
     const home = handleOf('Home');
     const focused = jest.fn();
     const remove = home.addFocusListener(focused);
 
-    act(() => app.navigation.navigate('PostDetail', { url: post('a') }));
+    await act(() => app.navigation.navigate('PostDetail', { url: post('a') }));
     expect(home.isFocused()).toBe(false);
-    act(() => handleOf('PostDetail').goBack());
+    await act(() => handleOf('PostDetail').goBack());
     expect([home.isFocused(), focused.mock.calls.length]).toEqual([true, 1]);
 
     remove();
-    act(() => app.navigation.navigate('Programs'));
-    act(() => app.navigation.navigate('Home'));
+    await act(() => app.navigation.navigate('Programs'));
+    await act(() => app.navigation.navigate('Home'));
     expect(focused).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing when going back from the first screen of the first tab', () => {
-    const app = renderWithApp();
+  it('does nothing when going back from the first screen of the first tab', async () => {
+    const app = await renderWithApp();
     const before = app.navigationRef.getRootState();
-    act(() => handleOf('Home').goBack());
+    await act(() => handleOf('Home').goBack());
     expect(app.navigationRef.getRootState()).toEqual(before);
   });
 
@@ -367,31 +366,33 @@ describe("a screen's navigation handle", () => {
     ['ArticlesTab', 'Articles'],
     ['ExamsTab', 'Exams'],
     ['AccountTab', 'Account'],
-  ])('does nothing when the first screen of %s goes back', (tab, first) => {
-    const app = renderWithApp();
-    fireEvent.press(tabButton(tabLabels[tab]));
-    act(() => handleOf(first).goBack());
+  ])('does nothing when the first screen of %s goes back', async (tab, first) => {
+    const app = await renderWithApp();
+    await fireEvent.press(tabButton(tabLabels[tab]));
+    await act(() => handleOf(first).goBack());
     expect(app.shown()).toEqual([...toTabs, tab, first]);
   });
 
-  it('closes the screen that goes back, not a screen opened over it meanwhile', () => {
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('Verify'));
+  it('closes the screen that goes back, not a screen opened over it meanwhile', async () => {
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('Verify'));
     const verify = handleOf('Verify');
-    act(() =>
+    await act(() =>
       app.navigation.navigate({ routeName: 'PostDetail', params: { url: post('a') }, key: 'a' }),
     );
-    act(() => verify.goBack());
+    await act(() => verify.goBack());
     expect(app.stack('AccountTab')).toEqual(['Account', 'PostDetail']);
     expect(app.shown()).toEqual([...toTabs, 'AccountTab', 'PostDetail']);
   });
 
-  it('offers its requests to the tab in front first, also from a tab behind it', () => {
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('Verify'));
+  it('offers its requests to the tab in front first, also from a tab behind it', async () => {
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('Verify'));
     const verify = handleOf('Verify');
-    fireEvent.press(tabButton('Home'));
-    act(() => verify.navigate({ routeName: 'PostDetail', params: { url: post('a') }, key: 'a' }));
+    await fireEvent.press(tabButton('Home'));
+    await act(() =>
+      verify.navigate({ routeName: 'PostDetail', params: { url: post('a') }, key: 'a' }),
+    );
     expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'PostDetail']);
     expect(app.stack('AccountTab')).toEqual(['Account', 'Verify']);
   });
@@ -411,26 +412,26 @@ describe('a screen that throws while it draws', () => {
   const ownLines = () =>
     logged.mock.calls.map((call) => String(call[0])).filter((line) => line.includes('could not'));
 
-  it('shows a plain message under its header, and the tab bar still works', () => {
+  it('shows a plain message under its header, and the tab bar still works', async () => {
     mockThrowing.add('Exams');
-    const app = renderWithApp();
-    fireEvent.press(tabButton('Exams'));
+    const app = await renderWithApp();
+    await fireEvent.press(tabButton('Exams'));
     expect(screen.getByText('This page could not be shown.')).toBeTruthy();
     expect(ownLines()).toEqual(['Exams could not be drawn: TypeError']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(drawerOpen(app)).toBe(true);
-    fireEvent.press(tabButton('Home'));
+    await fireEvent.press(tabButton('Home'));
     expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
     expect(screen.getByText('Home screen')).toBeTruthy();
   });
 
-  it('can be left by the back button of its header', () => {
+  it('can be left by the back button of its header', async () => {
     mockThrowing.add('PostDetail');
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('PostDetail', { url: post('a') }));
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('PostDetail', { url: post('a') }));
     expect(screen.getByText('This page could not be shown.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
     expect(ownLines()).toEqual(['PostDetail could not be drawn: TypeError']);
   });
@@ -439,7 +440,7 @@ describe('a screen that throws while it draws', () => {
 describe('a Payment route', () => {
   const offGateway = { url: 'https://evil.example/pay/' };
 
-  it.each<[string, (app: AppRender) => void]>([
+  it.each<[string, (app: AppRender) => Promise<unknown>]>([
     [
       'a deep link',
       (app) =>
@@ -450,38 +451,41 @@ describe('a Payment route', () => {
       'code outside screens',
       (app) => act(() => app.navigation.navigate({ routeName: 'Payment', params: offGateway })),
     ],
-  ])('off the gateway is ignored when %s asks for it', (_, ask) => {
-    const app = renderWithApp();
-    ask(app);
+  ])('off the gateway is ignored when %s asks for it', async (_, ask) => {
+    const app = await renderWithApp();
+    await ask(app);
     expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'Home']);
     expect(app.stack('ExamsTab')).toEqual(['Exams']);
   });
 
-  it.each([siteUrls.payment, siteUrls.payment_live])('on %s opens in the Exams tab', (origin) => {
-    const app = renderWithApp();
-    act(() => handleOf('Home').navigate('Payment', { url: `${origin}pay/1` }));
-    expect(app.shown()).toEqual([...toTabs, 'ExamsTab', 'Payment']);
-  });
+  it.each([siteUrls.payment, siteUrls.payment_live])(
+    'on %s opens in the Exams tab',
+    async (origin) => {
+      const app = await renderWithApp();
+      await act(() => handleOf('Home').navigate('Payment', { url: `${origin}pay/1` }));
+      expect(app.shown()).toEqual([...toTabs, 'ExamsTab', 'Payment']);
+    },
+  );
 });
 
 describe('a screen already drawn', () => {
   // The navigators keep a state they have not changed yet to themselves; a request resolved
   // above them must not build it anew, or the screens under it would be drawn (and load) again.
   const homeTabPost = `main/drawer/tab/home/post/${encodeURIComponent(post('economy/gdp'))}`;
-  const fromTheSideMenu = (entry: string) => (app: AppRender) => {
-    act(() => app.navigation.openDrawer());
-    fireEvent.press(
+  const fromTheSideMenu = (entry: string) => async (app: AppRender) => {
+    await act(() => app.navigation.openDrawer());
+    await fireEvent.press(
       within(screen.getByLabelText('Side menu')).getByRole('button', { name: entry }),
     );
   };
-  it.each<[string, string | undefined, (app: AppRender) => void, string[]]>([
+  it.each<[string, string | undefined, (app: AppRender) => Promise<unknown>, string[]]>([
     ['the side menu at start', undefined, fromTheSideMenu('Programs'), ['Home', 'Programs']],
     [
       'a screen of another tab',
       undefined,
-      () => {
-        fireEvent.press(tabButton('Articles'));
-        act(() => handleOf('Articles').navigate('Toppers'));
+      async () => {
+        await fireEvent.press(tabButton('Articles'));
+        await act(() => handleOf('Articles').navigate('Toppers'));
       },
       ['Home', 'Toppers'],
     ],
@@ -491,41 +495,44 @@ describe('a screen already drawn', () => {
       fromTheSideMenu('Programs'),
       ['Home', 'PostDetail', 'Programs'],
     ],
-  ])('stays as drawn when %s opens a screen above it', (_case, initialPath, request, stack) => {
-    mockMounts.clear();
-    const app = renderWithApp({ initialPath });
-    const drawn = app.stackRoutes('HomeTab').map((route) => route.key);
-    request(app);
-    expect(app.stack('HomeTab')).toEqual(stack);
-    expect(
-      app
-        .stackRoutes('HomeTab')
-        .map((route) => route.key)
-        .slice(0, drawn.length),
-    ).toEqual(drawn);
-    expect(mockMounts.get('Home')).toBe(1);
-  });
+  ])(
+    'stays as drawn when %s opens a screen above it',
+    async (_case, initialPath, request, stack) => {
+      mockMounts.clear();
+      const app = await renderWithApp({ initialPath });
+      const drawn = app.stackRoutes('HomeTab').map((route) => route.key);
+      await request(app);
+      expect(app.stack('HomeTab')).toEqual(stack);
+      expect(
+        app
+          .stackRoutes('HomeTab')
+          .map((route) => route.key)
+          .slice(0, drawn.length),
+      ).toEqual(drawn);
+      expect(mockMounts.get('Home')).toBe(1);
+    },
+  );
 });
 
 describe('the handle for code outside screens', () => {
-  it('acts for the screen in front', () => {
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('Payment', { url: `${siteUrls.payment}p/1` }));
+  it('acts for the screen in front', async () => {
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('Payment', { url: `${siteUrls.payment}p/1` }));
     expect(app.navigation.parentRouteName()).toBe('ExamsTab');
     expect(app.navigation.routeState()).toEqual({
       key: app.stackRoutes('ExamsTab')[1].key,
       params: { url: `${siteUrls.payment}p/1` },
     });
-    act(() => app.navigation.navigate('VideoSingle', { id: 'v42' }));
+    await act(() => app.navigation.navigate('VideoSingle', { id: 'v42' }));
     expect(app.navigation.parentRouteName()).toBeUndefined();
   });
 
-  it('keeps requests made before the route map is up and runs them in order once it is', () => {
+  it('keeps requests made before the route map is up and runs them in order once it is', async () => {
     const { rootNavigation } =
       require('../navigation/rootNavigation') as typeof import('../navigation/rootNavigation');
     rootNavigation.navigate('Exams');
     rootNavigation.navigate('Search');
-    const app = renderWithApp();
+    const app = await renderWithApp();
     expect(app.shown()).toEqual([...toTabs, 'ExamsTab', 'Search']);
   });
 });

@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 async function route(app: AppRender, url: string) {
-  act(() => {
+  await act(() => {
     followLink(redirectToPage(url), app.navigation);
   });
   await settle();
@@ -32,10 +32,10 @@ async function route(app: AppRender, url: string) {
 
 describe('link router in the route map', () => {
   it('opens a new Account screen for each routing of the sign-in page', async () => {
-    const app = renderWithApp();
+    const app = await renderWithApp();
     await settle();
     await route(app, `${siteUrls.exam}/login/`);
-    act(() => app.navigation.navigate('HomeTab'));
+    await act(() => app.navigation.navigate('HomeTab'));
     await settle();
     await route(app, `${siteUrls.exam}/login/`);
     // Each over the tab's own Account screen, under a sign-in key of its own. (The sign-in tab
@@ -49,7 +49,7 @@ describe('link router in the route map', () => {
   });
 
   it('opens a page under my-account as the Account tab, without params', async () => {
-    const app = renderWithApp();
+    const app = await renderWithApp();
     await settle();
     await route(app, `${siteUrls.exam}/my-account/orders/`);
     expect(app.shown().slice(-2)).toEqual(['AccountTab', 'Account']);
@@ -57,7 +57,7 @@ describe('link router in the route map', () => {
   });
 
   it('opens a payment page tapped in the Home tab in the Exams tab', async () => {
-    const app = renderWithApp();
+    const app = await renderWithApp();
     await settle();
     await route(app, `${siteUrls.payment}pay/test-series/`);
     expect(app.shown().slice(-2)).toEqual(['ExamsTab', 'Payment']);

@@ -5,6 +5,7 @@
 import '../../test/setupWebView';
 import { homeFakes, resetHomeFakes } from '../../test/setupHome';
 import { resetStorageFakes } from '../../test/fakes/storage';
+import { hostAbove } from '../../test/hostTree';
 import {
   offlineFetch,
   renderWithApp,
@@ -13,7 +14,7 @@ import {
 } from '../../test/renderWithApp';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform, ScrollView } from 'react-native';
+import { Platform } from 'react-native';
 
 import { siteUrls } from '../services/siteUrls';
 import { pageConstants, userConstants, type AppLinks } from '../state';
@@ -34,10 +35,10 @@ afterEach(() => {
 });
 
 async function start(appLinks?: AppLinks): Promise<AppRender> {
-  const app = renderWithApp();
+  const app = await renderWithApp();
   await settle();
   if (appLinks) {
-    act(() => {
+    await act(() => {
       app.store.dispatch({
         type: pageConstants.HOME_DATA_GET,
         data: { data: { app_links: appLinks } },
@@ -56,13 +57,13 @@ function drawerIsOpen(app: AppRender): boolean {
 const menu = () => within(screen.getByLabelText('Side menu'));
 
 async function openMenu(app: AppRender) {
-  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
   await settle();
   expect(drawerIsOpen(app)).toBe(true);
 }
 
 async function pressInMenu(label: string) {
-  fireEvent.press(menu().getByRole('button', { name: label }));
+  await fireEvent.press(menu().getByRole('button', { name: label }));
   await settle();
 }
 
@@ -120,7 +121,7 @@ describe('side menu entries', () => {
     await openMenu(app);
     await pressInMenu('Timetable');
     // The post screen has a back button, not the menu button: open the drawer by its handle.
-    act(() => app.navigation.openDrawer());
+    await act(() => app.navigation.openDrawer());
     await settle();
     await pressInMenu('Timetable');
     expect(app.stack('HomeTab')).toEqual(['Home', 'PostDetail']);
@@ -128,15 +129,15 @@ describe('side menu entries', () => {
 
   it('"Blog" brings the Articles tab back to its list', async () => {
     const app = await start();
-    act(() => app.navigation.navigate('ArticlesTab'));
-    act(() =>
+    await act(() => app.navigation.navigate('ArticlesTab'));
+    await act(() =>
       app.navigation.navigate({
         routeName: 'PostDetail',
         params: { url: `${siteUrls.main}/economy/budget-basics/` },
         key: 'budget-basics',
       }),
     );
-    act(() => app.navigation.navigate('HomeTab'));
+    await act(() => app.navigation.navigate('HomeTab'));
     await settle();
     expect(app.stack('ArticlesTab')).toEqual(['Articles', 'PostDetail']);
     await openMenu(app);
@@ -147,7 +148,7 @@ describe('side menu entries', () => {
 
   it('keeps the label "Login" for a signed-in reader and leads to the Account tab', async () => {
     const app = await start();
-    act(() => {
+    await act(() => {
       app.store.dispatch({
         type: userConstants.LOGIN_SUCCESS,
         data: { data: { user: { user_display_name: 'Asha Verma' } } },
@@ -160,8 +161,7 @@ describe('side menu entries', () => {
 
   it('scrolls, entries and foot alike, when large text makes it taller than the window', async () => {
     await start({ ios_app: iosApp, sharing_link: sharing });
-    let holder = screen.getByLabelText('Side menu').parent;
-    while (holder && holder.type !== ScrollView) holder = holder.parent;
+    const holder = hostAbove(screen.getByLabelText('Side menu'), 'RCTScrollView');
     expect(holder).not.toBeNull();
     expect(within(holder!).getByRole('button', { name: 'Share Now' })).toBeTruthy();
   });
@@ -185,7 +185,7 @@ describe('side menu foot', () => {
   it('shows neither button before the feed has loaded, and both after', async () => {
     const app = await start();
     expect(foot()).toEqual([]);
-    act(() => {
+    await act(() => {
       app.store.dispatch({
         type: pageConstants.HOME_DATA_GET,
         data: {
@@ -230,10 +230,12 @@ describe('side menu foot', () => {
     ['only the Android link, on iOS', { androird_app: androidApp }, 'ios', [], []],
     ['an empty iOS link', { ios_app: '', androird_app: androidApp }, 'android', [], []],
   ])('rates the app with %s', async (_name, links, os, shown, opened) => {
-    Platform.OS = os;
     const app = await start(links);
     await openMenu(app);
     expect(foot()).toEqual(shown);
+    // The link is chosen when the entry is pressed. The platform changes only then: drawn as a
+    // browser, the navigators would measure their frame through DOM calls the renderer lacks.
+    Platform.OS = os;
     if (shown.length > 0) await pressInMenu('Rate Us');
     expect(homeFakes().browser.opened.map((entry) => entry.url)).toEqual(opened);
     expect(drawerIsOpen(app)).toBe(true);

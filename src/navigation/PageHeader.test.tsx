@@ -1,6 +1,8 @@
 // The page header on its own, acting through a handle that records what it was asked.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { hostsOfType } from '../../test/hostTree';
 
 import type { AppNavigation } from '../common/navigationTypes';
 import { normalize } from '../theme';
@@ -26,9 +28,9 @@ function recordingHandle(calls: string[]): AppNavigation {
   };
 }
 
-function renderHeader(options: Omit<PageHeaderProps, 'navigation' | 'resetChangePassword'>) {
+async function renderHeader(options: Omit<PageHeaderProps, 'navigation' | 'resetChangePassword'>) {
   const calls: string[] = [];
-  render(
+  await render(
     <PageHeader
       {...options}
       navigation={recordingHandle(calls)}
@@ -52,8 +54,8 @@ describe('the page header', () => {
       { videoPage: true, resetPassword: true },
       ['Open menu'],
     ],
-  ])('offers %s', (_, options, expected) => {
-    renderHeader(options);
+  ])('offers %s', async (_, options, expected) => {
+    await renderHeader(options);
     expect(controls()).toEqual(expected);
   });
 
@@ -79,14 +81,14 @@ describe('the page header', () => {
       ['resetChangePassword', 'goBack'],
     ],
     ['search opens Search', { search: true }, 'Search', ['navigate ["Search"]']],
-  ])('%s', (_, options, pressed, expected) => {
-    const calls = renderHeader(options);
-    fireEvent.press(screen.getByRole('button', { name: pressed }));
+  ])('%s', async (_, options, pressed, expected) => {
+    const calls = await renderHeader(options);
+    await fireEvent.press(screen.getByRole('button', { name: pressed }));
     expect(calls).toEqual(expected);
   });
 
-  it('shows the title under the row in white bold type', () => {
-    renderHeader({ title: 'My Account' });
+  it('shows the title under the row in white bold type', async () => {
+    await renderHeader({ title: 'My Account' });
     expect(
       StyleSheet.flatten(screen.getByRole('header', { name: 'My Account' }).props.style),
     ).toMatchObject({
@@ -96,8 +98,10 @@ describe('the page header', () => {
     });
   });
 
-  it('cuts a long title on one line, grown by the text size no further than 1.3', () => {
-    renderHeader({ title: 'Current Affairs: the weekly digest of everything an aspirant reads' });
+  it('cuts a long title on one line, grown by the text size no further than 1.3', async () => {
+    await renderHeader({
+      title: 'Current Affairs: the weekly digest of everything an aspirant reads',
+    });
     expect(screen.getByRole('header').props).toMatchObject({
       numberOfLines: 1,
       maxFontSizeMultiplier: 1.3,
@@ -108,20 +112,20 @@ describe('the page header', () => {
     ['the menu glyph', {}, 'Open menu'],
     ['the back glyph and its text', { btnBack: true }, 'Back'],
     ['the search glyph', { search: true }, 'Search'],
-  ])('lets %s grow with the text size no further than 1.3', (_, options, button) => {
-    renderHeader(options);
-    const texts = screen.getByRole('button', { name: button }).findAllByType(Text);
+  ])('lets %s grow with the text size no further than 1.3', async (_, options, button) => {
+    await renderHeader(options);
+    const texts = hostsOfType('Text', screen.getByRole('button', { name: button }));
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) expect(text.props.maxFontSizeMultiplier).toBe(1.3);
   });
 
-  it('shows no title row without a title', () => {
-    renderHeader({ search: true });
+  it('shows no title row without a title', async () => {
+    await renderHeader({ search: true });
     expect(screen.queryByRole('header')).toBeNull();
   });
 
-  it('draws its button row 62 high in brand red', () => {
-    renderHeader({});
+  it('draws its button row 62 high in brand red', async () => {
+    await renderHeader({});
     // The row is the nearest view above the menu button that lays its children out in a row.
     let row = screen.getByRole('button', { name: 'Open menu' }).parent;
     while (

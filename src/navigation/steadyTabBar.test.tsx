@@ -5,6 +5,7 @@
 import '../../test/setupWebView';
 import { resetHomeFakes } from '../../test/setupHome';
 import { resetStorageFakes } from '../../test/fakes/storage';
+import { propsOfComponentAbove } from '../../test/hostTree';
 import { offlineFetch, renderWithApp, settleApp as settle } from '../../test/renderWithApp';
 
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
@@ -78,24 +79,20 @@ describe('the tab bar of the route map', () => {
   const tabButton = (label: string) =>
     screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: label });
   /** The props the bar was last drawn with: a new object each time it is drawn. */
-  const barProps = () => {
-    let holder = tabButton('Articles').parent;
-    while (holder && holder.type !== BottomTabBar) holder = holder.parent;
-    return holder!.props;
-  };
+  const barProps = () => propsOfComponentAbove(tabButton('Articles'), BottomTabBar);
   const selected = () =>
     ['Home', 'Articles', 'Exams', 'Account'].filter(
       (label) => tabButton(label).props.accessibilityState?.selected === true,
     );
 
   it('is not drawn again when a post opens and closes, and follows the tab pressed', async () => {
-    const app = renderWithApp();
+    const app = await renderWithApp();
     await settle();
-    fireEvent.press(tabButton('Articles'));
+    await fireEvent.press(tabButton('Articles'));
     await settle();
     expect(selected()).toEqual(['Articles']);
     const before = barProps();
-    act(() =>
+    await act(() =>
       app.navigation.navigate({
         routeName: 'PostDetail',
         params: { url: `${siteUrls.main}/economy/budget-basics/` },
@@ -104,10 +101,10 @@ describe('the tab bar of the route map', () => {
     );
     await settle();
     expect(app.stack('ArticlesTab')).toEqual(['Articles', 'PostDetail']);
-    act(() => app.navigation.goBack());
+    await act(() => app.navigation.goBack());
     await settle();
     expect(barProps()).toBe(before);
-    fireEvent.press(tabButton('Home'));
+    await fireEvent.press(tabButton('Home'));
     await settle();
     expect(selected()).toEqual(['Home']);
     expect(barProps()).not.toBe(before);

@@ -3,8 +3,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen, within } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { hostsOfType, hostsWhere } from '../../test/hostTree';
 
 import { glyphs, layout, type ThemeEnvironment } from '../theme';
 import { tabNames, type TabName } from '../common/routeTable';
@@ -30,8 +32,8 @@ function Bar() {
   );
 }
 
-function renderBar(bottomInset = 0) {
-  render(
+async function renderBar(bottomInset = 0) {
+  await render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 320, height: 640 },
@@ -57,12 +59,9 @@ describe('the tab bar', () => {
     // bottom inset, whole height of the bar
     [0, 50],
     [34, 84],
-  ])('stands 50 high above a bottom inset of %d (%d in all)', (inset, height) => {
-    renderBar(inset);
-    const bars = screen.UNSAFE_root.findAll((node) => {
-      const style = StyleSheet.flatten(node.props.style);
-      return typeof node.type === 'string' && style?.height === height;
-    });
+  ])('stands 50 high above a bottom inset of %d (%d in all)', async (inset, height) => {
+    await renderBar(inset);
+    const bars = hostsWhere((node) => StyleSheet.flatten(node.props.style)?.height === height);
     expect(bars).toHaveLength(1);
     expect(StyleSheet.flatten(bars[0].props.style)).toMatchObject({ paddingBottom: inset });
   });
@@ -73,9 +72,9 @@ describe('the tab bar', () => {
     ['android', true],
   ] as const)(
     'on %s draws each label on one line, growing with the text size: %s',
-    (os, scales) => {
+    async (os, scales) => {
       jest.replaceProperty(Platform, 'OS', os);
-      renderBar();
+      await renderBar();
       for (const label of Object.values(labels)) {
         const text = within(tabButton(label)).getByText(label);
         expect(text.props).toMatchObject({
@@ -87,25 +86,23 @@ describe('the tab bar', () => {
     },
   );
 
-  it('names each tab by its label where iOS shows a long-pressed tab enlarged', () => {
-    renderBar();
+  it('names each tab by its label where iOS shows a long-pressed tab enlarged', async () => {
+    await renderBar();
     for (const label of Object.values(labels)) {
       expect(tabButton(label).props.accessibilityLargeContentTitle).toBe(label);
     }
   });
 
-  it('keeps each glyph at the size of its icon box', () => {
-    renderBar();
+  it('keeps each glyph at the size of its icon box', async () => {
+    await renderBar();
     const home = tabButton('Home');
-    const drawn = within(home)
-      .UNSAFE_getAllByType(Text)
-      .filter((node) => node.props.children === glyphs.home);
+    const drawn = hostsOfType('Text', home).filter((node) => node.children.includes(glyphs.home));
     expect(drawn.length).toBeGreaterThan(0);
     for (const glyph of drawn) expect(glyph.props.maxFontSizeMultiplier).toBe(1);
   });
 
-  it('takes the tint of the tab in front for its label', () => {
-    renderBar();
+  it('takes the tint of the tab in front for its label', async () => {
+    await renderBar();
     const tint = (label: string) =>
       StyleSheet.flatten(within(tabButton(label)).getByText(label).props.style).color;
     expect(Object.values(labels).map(tint)).toEqual(['#b4151b', '#7f8796', '#7f8796', '#7f8796']);
@@ -129,8 +126,8 @@ describe('the label cap of the fixed chrome', () => {
       const env: ThemeEnvironment = { width, height: 800, pixelRatio, os: 'android' };
       const sheet = createTabBarStyles(env);
       expect([
-        StyleSheet.flatten(sheet.tabIconBox).height,
-        StyleSheet.flatten(sheet.tabText).lineHeight,
+        StyleSheet.flatten(sheet.tabIconBox)?.height,
+        StyleSheet.flatten(sheet.tabText)?.lineHeight,
       ]).toEqual([iconBox, labelLine]);
       // The grown line is rounded up to whole pixels.
       const grownLine =

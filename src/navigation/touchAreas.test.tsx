@@ -32,9 +32,9 @@ const feed = {
 };
 
 async function startAt(initialPath?: string) {
-  const app = renderWithApp({ initialPath });
+  const app = await renderWithApp({ initialPath });
   await settleApp();
-  act(() => {
+  await act(() => {
     app.store.dispatch({ type: pageConstants.HOME_DATA_GET, data: { data: feed } });
   });
   return app;
@@ -83,7 +83,7 @@ describe('touch areas', () => {
 
   it("the search bar's back control keeps its 40-unit square and reaches 44 to the touch", async () => {
     const app = await startAt();
-    act(() => app.navigation.navigate('Search'));
+    await act(() => app.navigation.navigate('Search'));
     await settleApp();
     const back = screen.getByRole('button', { name: 'Back' });
     expect(StyleSheet.flatten(back.props.style)).toMatchObject({ width: 40, height: 40 });
@@ -105,7 +105,7 @@ describe('touch areas', () => {
     async (name, drawn, slop) => {
       await startAt('main/drawer/tab/account/account/login');
       const link = () => screen.getByRole('button', { name: name.slice(1, -1) });
-      act(() => link().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, ...drawn } } }));
+      await act(() => link().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, ...drawn } } }));
       expect(link().props.hitSlop).toEqual(slop);
     },
   );

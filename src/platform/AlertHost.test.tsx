@@ -2,21 +2,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { hostsWhere } from '../../test/hostTree';
+
 import { AlertHost } from './AlertHost.web';
 import { showAlert as showNativeAlert } from './alert.native';
 import { alertQueue, showAlert } from './alert.web';
 
-afterEach(() => {
-  act(() => alertQueue.current().forEach((request) => alertQueue.dismiss(request)));
+afterEach(async () => {
+  await act(() => alertQueue.current().forEach((request) => alertQueue.dismiss(request)));
 });
 
 describe('AlertHost (browser)', () => {
-  it('shows the title, the message and the buttons in order; a button closes it first', () => {
+  it('shows the title, the message and the buttons in order; a button closes it first', async () => {
     const pressed: string[] = [];
-    render(<AlertHost />);
+    await render(<AlertHost />);
     expect(screen.queryByRole('alertdialog')).toBeNull();
 
-    act(() =>
+    await act(() =>
       showAlert({
         title: "Can't Find Account",
         message: 'Unknown username. <b>Check</b> again.',
@@ -40,33 +42,34 @@ describe('AlertHost (browser)', () => {
       screen.getByRole('button', { name: 'Try again' }),
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Register' }));
     expect(pressed).toEqual(['Register, open: 0']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('cannot be closed but by a button', () => {
-    render(<AlertHost />);
-    act(() =>
+  it('cannot be closed but by a button', async () => {
+    await render(<AlertHost />);
+    await act(() =>
       showAlert({ title: 'Error', message: 'm', buttons: [{ text: 'OK', onPress: () => {} }] }),
     );
     // The modal's close request (Escape in a browser, the back key on Android) is ignored.
-    fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose');
+    const [modal] = hostsWhere((node) => node.props.transparent === true);
+    await fireEvent(modal, 'requestClose');
     expect(screen.getByRole('alertdialog', { name: 'Error' })).toBeOnTheScreen();
   });
 
-  it('shows queued dialogs one at a time, oldest first', () => {
-    render(<AlertHost />);
-    act(() => {
+  it('shows queued dialogs one at a time, oldest first', async () => {
+    await render(<AlertHost />);
+    await act(() => {
       showAlert({ title: 'First', message: '1', buttons: [{ text: 'OK', onPress: () => {} }] });
       showAlert({ title: 'Second', message: '2', buttons: [{ text: 'Fine', onPress: () => {} }] });
     });
     expect(screen.getByRole('alertdialog', { name: 'First' })).toBeOnTheScreen();
     expect(screen.queryByRole('alertdialog', { name: 'Second' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('alertdialog', { name: 'Second' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Fine' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Fine' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@
 import { render } from '@testing-library/react-native';
 import type { ImageStyle } from 'react-native';
 
+import { hostsOfType } from '../../test/hostTree';
 import { Picture } from './Picture.web';
 
 const uri = 'https://main.example/images/a.png';
@@ -17,10 +18,10 @@ describe('the browser picture', () => {
       { position: 'absolute', top: '0px', bottom: '0px', borderTopLeftRadius: '7px' },
     ],
     ['a share of a flex row', { flex: 1, alignSelf: 'stretch' }, { flex: 1, alignSelf: 'stretch' }],
-  ])('lets %s position a clipping box that the picture covers', (_what, style, boxStyle) => {
-    const { UNSAFE_root } = render(<Picture uri={uri} style={style} />);
-    const [box] = UNSAFE_root.findAll((node) => node.type === 'div');
-    const [img] = UNSAFE_root.findAll((node) => node.type === 'img');
+  ])('lets %s position a clipping box that the picture covers', async (_what, style, boxStyle) => {
+    await render(<Picture uri={uri} style={style} />);
+    const [box] = hostsOfType('div');
+    const [img] = hostsOfType('img');
     expect(box.props.style).toMatchObject({
       ...boxStyle,
       overflowX: 'hidden',
@@ -54,12 +55,12 @@ describe('the browser picture in a page', () => {
     (globalThis as { Image?: unknown }).Image = real;
   });
 
-  it('holds each picture it draws once, so that a row drawn again finds it in memory', () => {
+  it('holds each picture it draws once, so that a row drawn again finds it in memory', async () => {
     const first = 'https://main.example/images/held-1.png';
     const second = 'https://main.example/images/held-2.png';
-    const { rerender } = render(<Picture uri={first} style={{ width: 10, height: 10 }} />);
-    rerender(<Picture uri={second} style={{ width: 10, height: 10 }} />);
-    render(<Picture uri={first} style={{ width: 10, height: 10 }} />);
+    const { rerender } = await render(<Picture uri={first} style={{ width: 10, height: 10 }} />);
+    await rerender(<Picture uri={second} style={{ width: 10, height: 10 }} />);
+    await render(<Picture uri={first} style={{ width: 10, height: 10 }} />);
     expect(loaded).toEqual([`async ${first}`, `async ${second}`]);
   });
 });

@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 
 import { VideoPlayer } from './VideoPlayer.native';
 
-const draw = (settings: { autoplay: boolean; fullscreen: boolean; loop: boolean }) => {
-  render(<VideoPlayer videoId="vid-42" apiKey="k" height={300} {...settings} />);
+const draw = async (settings: { autoplay: boolean; fullscreen: boolean; loop: boolean }) => {
+  await render(<VideoPlayer videoId="vid-42" apiKey="k" height={300} {...settings} />);
   // The fake player of test/setupNavigation.ts carries the props it was given.
   return screen.getByTestId('youtube-player').props;
 };
@@ -32,8 +32,8 @@ describe('the phone video player', () => {
         webViewProps: { allowsFullscreenVideo: false, allowsInlineMediaPlayback: true },
       },
     ],
-  ])('%s', (_, settings, expected) => {
-    expect(draw(settings)).toMatchObject({
+  ])('%s', async (_, settings, expected) => {
+    expect(await draw(settings)).toMatchObject({
       videoId: 'vid-42',
       height: 300,
       width: Dimensions.get('window').width,

@@ -1,6 +1,8 @@
 // The browser's video player: the video site's embed page in an iframe.
 import { render } from '@testing-library/react-native';
 
+import { hostsOfType } from '../../test/hostTree';
+
 import { embedAddress, VideoPlayer } from './VideoPlayer.web';
 
 const settings = { autoplay: true, fullscreen: true, loop: true };
@@ -29,11 +31,9 @@ describe('the browser video player', () => {
     expect(embedAddress({ videoId, ...options })).toBe(address);
   });
 
-  it('fills the width at the given height and may go full screen', () => {
-    const { UNSAFE_root } = render(
-      <VideoPlayer videoId="abc123" apiKey="k" height={300} {...settings} />,
-    );
-    const frame = UNSAFE_root.findByType('iframe' as never);
+  it('fills the width at the given height and may go full screen', async () => {
+    await render(<VideoPlayer videoId="abc123" apiKey="k" height={300} {...settings} />);
+    const [frame] = hostsOfType('iframe');
     expect(frame.props).toMatchObject({
       width: '100%',
       height: 300,

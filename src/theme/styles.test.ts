@@ -47,7 +47,7 @@ describe('createStyles', () => {
   });
 
   it('draws the spinner box above the content', () => {
-    const zIndex = StyleSheet.flatten(createStyles(narrowIos).customPreloader).zIndex;
+    const zIndex = StyleSheet.flatten(createStyles(narrowIos).customPreloader)?.zIndex;
     expect(zIndex).toBeGreaterThan(0);
   });
 

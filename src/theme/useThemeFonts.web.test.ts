@@ -28,9 +28,14 @@ const declared =
 
 describe('useThemeFonts in a browser', () => {
   it('waits for every family of the theme, then says they are in', async () => {
-    const asked = pageFonts(declared('Roboto-Regular', 'Roboto-Bold', 'icomoon'));
-    const { result } = renderHook(() => useThemeFonts());
+    // The page's fonts arrive only when the test lets them.
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const loadDeclared = declared('Roboto-Regular', 'Roboto-Bold', 'icomoon');
+    const asked = pageFonts((font) => arrived.then(() => loadDeclared(font)));
+    const { result } = await renderHook(() => useThemeFonts());
     expect(result.current).toEqual([false, null]);
+    arrive();
     await waitFor(() => expect(result.current).toEqual([true, null]));
     expect(asked.sort()).toEqual(['16px "Roboto-Bold"', '16px "Roboto-Regular"', '16px "icomoon"']);
   });
@@ -44,7 +49,7 @@ describe('useThemeFonts in a browser', () => {
     ['a font cannot be fetched', (() => Promise.reject(new Error('network'))) as Load, 'network'],
   ])('reports an error when %s', async (_, load, message) => {
     pageFonts(load);
-    const { result } = renderHook(() => useThemeFonts());
+    const { result } = await renderHook(() => useThemeFonts());
     await waitFor(() => expect(result.current[1]?.message).toContain(message));
     expect(result.current[0]).toBe(false);
   });

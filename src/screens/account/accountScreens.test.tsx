@@ -78,10 +78,10 @@ const paths = {
 } as const;
 type AccountRoute = keyof typeof paths;
 
-type App = ReturnType<Client['renderWithApp']>;
+type App = Awaited<ReturnType<Client['renderWithApp']>>;
 
 /** Starts the client on one of the account routes, with the user slice changed as given. */
-function openApp(route: AccountRoute, user?: Partial<UserState>): App {
+function openApp(route: AccountRoute, user?: Partial<UserState>): Promise<App> {
   const initial = client.initialState();
   const preloadedState =
     user === undefined ? undefined : { app: { ...initial, user: { ...initial.user, ...user } } };
@@ -143,9 +143,9 @@ async function signedIn(): Promise<Partial<UserState>> {
 }
 
 async function signInThroughForm(app: App, credentials: typeof reader): Promise<void> {
-  type('Account', 'Username or Email Address', credentials.username);
-  type('Account', 'Password', credentials.password);
-  press('Account', 'Login');
+  await type('Account', 'Username or Email Address', credentials.username);
+  await type('Account', 'Password', credentials.password);
+  await press('Account', 'Login');
   await settled(app, 'token');
 }
 
@@ -157,16 +157,16 @@ describe('Account: signing in', () => {
   it('drops the held token, waits 200 ms, signs in and shows the profile', async () => {
     secure.preset('access_token', 'stale-token');
     client.apiService.setToken('stale-token');
-    const app = openApp('Account');
-    type('Account', 'Username or Email Address', reader.username);
-    type('Account', 'Password', reader.password);
+    const app = await openApp('Account');
+    await type('Account', 'Username or Email Address', reader.username);
+    await type('Account', 'Password', reader.password);
 
     jest.useFakeTimers();
-    press('Account', 'Login');
+    await press('Account', 'Login');
     expect(client.apiService.getToken(true)).toBe('');
-    client.rntl.act(() => jest.advanceTimersByTime(199));
+    await client.rntl.act(() => jest.advanceTimersByTime(199));
     expect(user(app).preloader.isActive).toBe(false);
-    client.rntl.act(() => jest.advanceTimersByTime(1));
+    await client.rntl.act(() => jest.advanceTimersByTime(1));
     expect(user(app).preloader.isActive).toBe(true);
     jest.useRealTimers();
 
@@ -188,7 +188,7 @@ describe('Account: signing in', () => {
   });
 
   it('reports a refused sign-in once, keeping what was typed', async () => {
-    const app = openApp('Account');
+    const app = await openApp('Account');
     await signInThroughForm(app, { username: 'reader', password: 'wrong' });
 
     expect(dialogs()).toEqual([
@@ -199,30 +199,30 @@ describe('Account: signing in', () => {
       },
     ]);
     // While the dialog shows, further changes of the screen's inputs raise no second one.
-    client.rntl.act(() => {
+    await client.rntl.act(() => {
       app.store.dispatch({ type: 'USER_SHOW' });
       app.store.dispatch({ type: 'USER_HIDE' });
     });
     expect(fakeAlerts().shown).toHaveLength(1);
     expect(storedToken()).toBeUndefined();
 
-    answer('Try again');
+    await answer('Try again');
     expect(user(app).errorMessage).toBe('');
     expect(on('Account').getByLabelText('Username or Email Address')).toHaveDisplayValue('reader');
     expect(on('Account').getByLabelText('Password')).toHaveDisplayValue('wrong');
 
     // The mark is lifted: the next refusal is reported again.
-    press('Account', 'Login');
+    await press('Account', 'Login');
     await settled(app, 'token', 2);
     expect(fakeAlerts().shown).toHaveLength(2);
   });
 
   it('"Register" in the refusal brings the registration tab forward', async () => {
-    const app = openApp('Account');
+    const app = await openApp('Account');
     await signInThroughForm(app, { username: 'nobody', password: 'x' });
     expect(dialogs()[0].message).toBe('Unknown username. Check again or try your email address.');
 
-    answer('Register');
+    await answer('Register');
     expect(on('Account').getByRole('heading', { name: 'Register on Quorvant' })).toBeOnTheScreen();
     expect(on('Account').getByRole('tab', { name: 'Register' })).toBeSelected();
     expect(accountParams(app)).toMatchObject({ selected: null });
@@ -234,8 +234,8 @@ describe('Account: signing in', () => {
   });
 
   it('opens Verify with the same redirectURL for an account awaiting verification', async () => {
-    const app = openApp('Account');
-    client.rntl.act(() => app.navigation.navigate('Account', { redirectURL: 'ExamsTab' }));
+    const app = await openApp('Account');
+    await client.rntl.act(() => app.navigation.navigate('Account', { redirectURL: 'ExamsTab' }));
     await signInThroughForm(app, newbie);
 
     expect(app.stack('AccountTab')).toEqual(['Account', 'Verify']);
@@ -248,14 +248,14 @@ describe('Account: signing in', () => {
 });
 
 describe('Account: registering', () => {
-  const fill = (values: Record<string, string>) => {
-    for (const [label, text] of Object.entries(values)) type('Account', label, text);
+  const fill = async (values: Record<string, string>) => {
+    for (const [label, text] of Object.entries(values)) await type('Account', label, text);
   };
 
   it('signs the new reader in', async () => {
-    const app = openApp('Account');
-    client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Register' }));
-    fill({
+    const app = await openApp('Account');
+    await client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Register' }));
+    await fill({
       Username: 'meera',
       Name: 'Meera Iyer',
       Mobile: '9800000009',
@@ -263,7 +263,7 @@ describe('Account: registering', () => {
       Password: 'meera-pass-1',
     });
     client.apiService.setToken('kept-token');
-    press('Account', 'Register');
+    await press('Account', 'Register');
     // Registering keeps the held token until the new one arrives.
     expect(client.apiService.getToken(true)).toBe('kept-token');
     await settled(app, 'register');
@@ -283,10 +283,10 @@ describe('Account: registering', () => {
   });
 
   it('reports a refusal with "Try again" and keeps the typed values', async () => {
-    const app = openApp('Account');
-    client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Register' }));
-    fill({ Username: 'reader', 'Email address': 'x@quorvant.example', Password: 'p' });
-    press('Account', 'Register');
+    const app = await openApp('Account');
+    await client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Register' }));
+    await fill({ Username: 'reader', 'Email address': 'x@quorvant.example', Password: 'p' });
+    await press('Account', 'Register');
     await settled(app, 'register');
 
     expect(dialogs()).toEqual([
@@ -296,7 +296,7 @@ describe('Account: registering', () => {
         buttons: ['Try again'],
       },
     ]);
-    answer('Try again');
+    await answer('Try again');
     expect(on('Account').getByLabelText('Username')).toHaveDisplayValue('reader');
     expect(on('Account').getByLabelText('Email address')).toHaveDisplayValue('x@quorvant.example');
     expect(user(app).errorMessage).toBe('');
@@ -310,15 +310,15 @@ describe('Account: the profile face', () => {
     ['Rank List', ['AccountTab', 'PostDetail']],
     ['Answer Key', ['AccountTab', 'PostDetail']],
   ])('"%s" opens %j', async (row, shown) => {
-    const app = openApp('Account', await signedIn());
-    press('Account', row);
+    const app = await openApp('Account', await signedIn());
+    await press('Account', row);
     expect(app.shown().slice(-2)).toEqual(shown);
   });
 
   it('opens the site pages with their address and post key', async () => {
-    const app = openApp('Account', await signedIn());
+    const app = await openApp('Account', await signedIn());
     const exam = harness.sandbox.origins.exam;
-    press('Account', 'Rank List');
+    await press('Account', 'Rank List');
     const [, detail] = app.stackRoutes('AccountTab');
     expect(detail.params).toEqual({ url: `${exam}/performance/toppers/` });
     expect(detail.key).toContain('toppers');
@@ -327,8 +327,8 @@ describe('Account: the profile face', () => {
 
 describe('Account: signing out', () => {
   it('shows the sign-in form under "You are logged out"; "Cancel" goes Home', async () => {
-    const app = openApp('Account', await signedIn());
-    press('Account', 'Sign out');
+    const app = await openApp('Account', await signedIn());
+    await press('Account', 'Sign out');
     await settled(app, 'token/revoke');
 
     expect(on('Account').getByRole('heading', { name: 'Login to Quorvant' })).toBeOnTheScreen();
@@ -342,35 +342,35 @@ describe('Account: signing out', () => {
     expect(client.apiService.getToken(true)).toBe('');
     await client.rntl.waitFor(() => expect(storedToken()).toBeUndefined());
 
-    answer('Cancel');
+    await answer('Cancel');
     expect(app.shown().slice(-2)).toEqual(['HomeTab', 'Home']);
     expect(client.rntl.screen.getByText('Home screen')).toBeOnTheScreen();
   });
 
   it('"Login Back" shows the sign-in tab on Account', async () => {
-    const app = openApp('Account', await signedIn());
+    const app = await openApp('Account', await signedIn());
     // A tab asked for while signed in waits for the sign-in forms...
-    client.rntl.act(() => app.navigation.navigate('Account', { selected: 'register' }));
+    await client.rntl.act(() => app.navigation.navigate('Account', { selected: 'register' }));
     expect(accountParams(app)).toMatchObject({ selected: 'register' });
     expect(on('Account').getByRole('heading', { name: 'Asha Verma' })).toBeOnTheScreen();
 
-    press('Account', 'Sign out');
+    await press('Account', 'Sign out');
     await settled(app, 'token/revoke');
     // ...and is taken when they appear.
     expect(on('Account').getByRole('heading', { name: 'Register on Quorvant' })).toBeOnTheScreen();
     expect(accountParams(app)).toMatchObject({ selected: null });
 
-    answer('Login Back');
+    await answer('Login Back');
     expect(app.shown().slice(-1)).toEqual(['Account']);
     expect(on('Account').getByRole('heading', { name: 'Login to Quorvant' })).toBeOnTheScreen();
     expect(on('Account').getByRole('tab', { name: 'Login' })).toBeSelected();
   });
 
   it('keeps the reader signed in when the site cannot be reached', async () => {
-    const app = openApp('Account', await signedIn());
+    const app = await openApp('Account', await signedIn());
     const token = client.apiService.getToken(true);
     harness.sandbox.setFault({ path: `${rest}token/revoke`, drop: true });
-    press('Account', 'Sign out');
+    await press('Account', 'Sign out');
     await settled(app, 'token/revoke');
 
     expect(on('Account').getByRole('heading', { name: 'Asha Verma' })).toBeOnTheScreen();
@@ -389,9 +389,9 @@ describe('Account: signing out', () => {
   ])(
     'a refused sign-out %s, and the reader stays signed in',
     async (_title, alertType, expected) => {
-      const app = openApp('Account', { ...(await signedIn()), alertType });
+      const app = await openApp('Account', { ...(await signedIn()), alertType });
       harness.sandbox.setFault({ path: `${rest}token/revoke`, status: 500 });
-      press('Account', 'Sign out');
+      await press('Account', 'Sign out');
       await settled(app, 'token/revoke');
       expect(dialogs()).toEqual(expected);
       expect(on('Account').getByRole('heading', { name: 'Asha Verma' })).toBeOnTheScreen();
@@ -403,18 +403,21 @@ describe('Account: choosing the tab', () => {
   it.each([
     ['register', 'Register on Quorvant'],
     ['login', 'Login to Quorvant'],
-  ] as const)('"%s" given while signed out shows that form, taken once', (selected, heading) => {
-    const app = openApp('Account');
-    client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Register' }));
-    client.rntl.act(() => app.navigation.navigate('Account', { selected }));
-    expect(on('Account').getByRole('heading', { name: heading })).toBeOnTheScreen();
-    expect(accountParams(app)).toMatchObject({ selected: null });
-  });
+  ] as const)(
+    '"%s" given while signed out shows that form, taken once',
+    async (selected, heading) => {
+      const app = await openApp('Account');
+      await client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Register' }));
+      await client.rntl.act(() => app.navigation.navigate('Account', { selected }));
+      expect(on('Account').getByRole('heading', { name: heading })).toBeOnTheScreen();
+      expect(accountParams(app)).toMatchObject({ selected: null });
+    },
+  );
 
-  it('a value that names no tab shows both tab buttons unfilled and no form', () => {
-    const app = openApp('Account');
+  it('a value that names no tab shows both tab buttons unfilled and no form', async () => {
+    const app = await openApp('Account');
     // @ts-expect-error: a value from outside the code (a deep link), which names no tab
-    client.rntl.act(() => app.navigation.navigate('Account', { selected: 'profile' }));
+    await client.rntl.act(() => app.navigation.navigate('Account', { selected: 'profile' }));
     expect(on('Account').getByRole('tab', { name: 'Login' })).not.toBeSelected();
     expect(on('Account').getByRole('tab', { name: 'Register' })).not.toBeSelected();
     expect(on('Account').queryByRole('heading', { name: /Quorvant/ })).toBeNull();
@@ -456,13 +459,13 @@ type FormName = keyof typeof forms;
 const running: Partial<UserState> = { preloader: { isActive: true } };
 
 /** Shows `form` with `typed` in its fields, optionally while a request runs. */
-function openForm(name: FormName, typed: Record<string, string> = {}, busy = false) {
+async function openForm(name: FormName, typed: Record<string, string> = {}, busy = false) {
   const form: (typeof forms)[FormName] = forms[name];
   const slice = { ...('slice' in form ? form.slice : {}), ...(busy ? running : {}) };
-  const app = openApp(form.route, slice);
+  const app = await openApp(form.route, slice);
   if ('tab' in form)
-    client.rntl.fireEvent.press(on(form.route).getByRole('tab', { name: form.tab }));
-  for (const [label, text] of Object.entries(typed)) type(form.route, label, text);
+    await client.rntl.fireEvent.press(on(form.route).getByRole('tab', { name: form.tab }));
+  for (const [label, text] of Object.entries(typed)) await type(form.route, label, text);
   return { app, form };
 }
 
@@ -483,8 +486,8 @@ describe('the forms: what the fields tell the keyboard and autofill', () => {
     ['change', 'Password', { secureTextEntry: true, autoComplete: 'new-password' }],
     ['change', 'Key', { autoComplete: 'one-time-code' }],
     ['verification', 'Enter Verification Code', { keyboardType: 'number-pad' }],
-  ])('%s: "%s"', (name, label, expected) => {
-    const { form } = openForm(name);
+  ])('%s: "%s"', async (name, label, expected) => {
+    const { form } = await openForm(name);
     const field = on(form.route).getByLabelText(label);
     expect(field.props).toMatchObject({
       placeholder: label,
@@ -512,21 +515,21 @@ describe('the forms: when the button can be pressed', () => {
     ['verification', {}, 'idle', false],
     ['verification', { 'Enter Verification Code': '4' }, 'idle', true],
     ['verification', { 'Enter Verification Code': '4' }, 'running', false],
-  ])('%s with %j typed, %s: enabled %s', (name, typed, state, enabled) => {
-    const { form } = openForm(name, typed, state === 'running');
+  ])('%s with %j typed, %s: enabled %s', async (name, typed, state, enabled) => {
+    const { form } = await openForm(name, typed, state === 'running');
     const button = on(form.route).getByRole('button', { name: form.button });
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
   });
 
-  it('shows the spinner while a request runs', () => {
-    openApp('Account', running);
+  it('shows the spinner while a request runs', async () => {
+    await openApp('Account', running);
     expect(on('Account').getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
   });
 
   it('ignores taps while disabled', async () => {
-    openForm('signIn');
-    press('Account', 'Login');
+    await openForm('signIn');
+    await press('Account', 'Login');
     await quietFor(300);
     expect(harness.sandbox.log).toEqual([]);
   });
@@ -566,56 +569,56 @@ describe('the forms: the return key submits at once', () => {
     ],
     ['change', { Key: 'k' }, 'Key', 'running', { username: 'reader', password: '', key: 'k' }],
   ])('%s with %j typed, in "%s", %s', async (name, typed, field, state, body) => {
-    const { form } = openForm(name, typed, state === 'running');
-    returnKey(form.route, field);
+    const { form } = await openForm(name, typed, state === 'running');
+    await returnKey(form.route, field);
     await client.rntl.waitFor(() => expect(received(form.endpoint)).toEqual([body]));
   });
 
   it('does nothing in the verification field', async () => {
-    openForm('verification', { 'Enter Verification Code': '123456' });
-    returnKey('Verify', 'Enter Verification Code');
+    await openForm('verification', { 'Enter Verification Code': '123456' });
+    await returnKey('Verify', 'Enter Verification Code');
     await quietFor(100);
     expect(harness.sandbox.log).toEqual([]);
   });
 });
 
 describe('the sign-in form', () => {
-  it('shows and hides the password without touching it', () => {
-    openApp('Account');
-    type('Account', 'Password', 'secret');
+  it('shows and hides the password without touching it', async () => {
+    await openApp('Account');
+    await type('Account', 'Password', 'secret');
     const field = () => on('Account').getByLabelText('Password');
     expect(field()).toHaveProp('secureTextEntry', true);
     expect(on('Account').getByRole('button', { name: 'Show password' })).toHaveTextContent(
       '\ue9ce',
     );
-    press('Account', 'Show password');
+    await press('Account', 'Show password');
     expect(field()).toHaveProp('secureTextEntry', false);
     expect(on('Account').getByRole('button', { name: 'Hide password' })).toHaveTextContent(
       '\ue9d1',
     );
-    press('Account', 'Hide password');
+    await press('Account', 'Hide password');
     expect(field()).toHaveProp('secureTextEntry', true);
     expect(field()).toHaveDisplayValue('secret');
   });
 
-  it('"Not registered?" opens an empty registration form; "Login" an empty sign-in form', () => {
-    openApp('Account');
-    type('Account', 'Username or Email Address', 'reader');
-    press('Account', 'Not registered?');
+  it('"Not registered?" opens an empty registration form; "Login" an empty sign-in form', async () => {
+    await openApp('Account');
+    await type('Account', 'Username or Email Address', 'reader');
+    await press('Account', 'Not registered?');
     expect(on('Account').getByRole('tab', { name: 'Register' })).toBeSelected();
     for (const label of ['Username', 'Name', 'Mobile', 'Email address', 'Password']) {
       expect(on('Account').getByLabelText(label)).toHaveDisplayValue('');
     }
-    client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Login' }));
+    await client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: 'Login' }));
     expect(on('Account').getByLabelText('Username or Email Address')).toHaveDisplayValue('');
   });
 
   it.each([['Login'], ['Register']])(
     '"Reset password" under the %s form opens the reset request',
-    (tab) => {
-      const app = openApp('Account', { showChangePassword: true });
-      client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: tab }));
-      press('Account', 'Reset password');
+    async (tab) => {
+      const app = await openApp('Account', { showChangePassword: true });
+      await client.rntl.fireEvent.press(on('Account').getByRole('tab', { name: tab }));
+      await press('Account', 'Reset password');
       expect(app.stack('AccountTab')).toEqual(['Account', 'PasswordReset']);
       expect(
         on('PasswordReset').getByRole('heading', { name: 'Password Reset' }),
@@ -632,16 +635,17 @@ describe('Verify', () => {
 
   /** Signs the unverified demo account in from Account, which opens Verify. */
   async function reachVerify(redirectURL?: string): Promise<App> {
-    const app = openApp('Account');
-    if (redirectURL) client.rntl.act(() => app.navigation.navigate('Account', { redirectURL }));
+    const app = await openApp('Account');
+    if (redirectURL)
+      await client.rntl.act(() => app.navigation.navigate('Account', { redirectURL }));
     await signInThroughForm(app, newbie);
     expect(app.shown().slice(-1)).toEqual(['Verify']);
     return app;
   }
 
   async function submitTheCode(app: App): Promise<void> {
-    type('Verify', 'Enter Verification Code', harness.sandbox.verificationCode('newbie')!);
-    press('Verify', 'Submit');
+    await type('Verify', 'Enter Verification Code', harness.sandbox.verificationCode('newbie')!);
+    await press('Verify', 'Submit');
     await settled(app, 'verifyaccount');
     expect(app.stack('AccountTab')).toEqual(['Account']);
     expect(user(app).data).toMatchObject({ user_display_name: 'Kabir Singh' });
@@ -669,8 +673,8 @@ describe('Verify', () => {
   it('reports a wrong code, keeps it, and "Resend Code" sends a new one', async () => {
     const app = await reachVerify();
     const firstCode = harness.sandbox.verificationCode('newbie');
-    type('Verify', 'Enter Verification Code', '00000x');
-    press('Verify', 'Submit');
+    await type('Verify', 'Enter Verification Code', '00000x');
+    await press('Verify', 'Submit');
     await settled(app, 'verifyaccount');
 
     // One dialog: Account, underneath, leaves this kind of outcome to Verify.
@@ -681,7 +685,7 @@ describe('Verify', () => {
         buttons: ['Resend Code', 'Try Again'],
       },
     ]);
-    answer('Resend Code');
+    await answer('Resend Code');
     await settled(app, 'resend_code');
     expect(received('resend_code')).toEqual([{ username: 'newbie' }]);
     expect(harness.sandbox.verificationCode('newbie')).not.toBe(firstCode);
@@ -691,25 +695,25 @@ describe('Verify', () => {
   });
 
   it('raises the dialog again on every change while the failure stands', async () => {
-    const app = openApp('Verify', awaiting);
-    type('Verify', 'Enter Verification Code', '1');
-    press('Verify', 'Submit');
+    const app = await openApp('Verify', awaiting);
+    await type('Verify', 'Enter Verification Code', '1');
+    await press('Verify', 'Submit');
     await settled(app, 'verifyaccount');
     expect(fakeAlerts().shown).toHaveLength(1);
 
-    client.rntl.act(() => void app.store.dispatch({ type: 'USER_SHOW' }));
+    await client.rntl.act(() => void app.store.dispatch({ type: 'USER_SHOW' }));
     expect(dialogs().map((dialog) => dialog.title)).toEqual([
       'Verification failed',
       'Verification failed',
     ]);
-    answer('Try Again');
-    client.rntl.act(() => void app.store.dispatch({ type: 'USER_HIDE' }));
+    await answer('Try Again');
+    await client.rntl.act(() => void app.store.dispatch({ type: 'USER_HIDE' }));
     expect(fakeAlerts().shown).toHaveLength(2);
   });
 
   it('"Resend Code" asks for a new code and shows nothing else', async () => {
-    const app = openApp('Verify', awaiting);
-    press('Verify', 'Resend Code');
+    const app = await openApp('Verify', awaiting);
+    await press('Verify', 'Resend Code');
     expect(on('Verify').getByRole('button', { name: 'Resend Code' })).toBeDisabled();
     await settled(app, 'resend_code');
     expect(received('resend_code')).toEqual([{ username: 'newbie' }]);
@@ -717,10 +721,10 @@ describe('Verify', () => {
   });
 
   it('without an account awaiting verification sends nothing', async () => {
-    openApp('Verify');
+    await openApp('Verify');
     expect(on('Verify').queryByRole('button', { name: 'Resend Code' })).toBeNull();
-    type('Verify', 'Enter Verification Code', '123456');
-    press('Verify', 'Submit');
+    await type('Verify', 'Enter Verification Code', '123456');
+    await press('Verify', 'Submit');
     await quietFor(100);
     expect(harness.sandbox.log).toEqual([]);
   });
@@ -730,20 +734,20 @@ describe('Verify', () => {
 
 describe('PasswordReset', () => {
   /** Opens the reset request the way a reader does, from the sign-in form's link. */
-  function reachReset(): App {
-    const app = openApp('Account');
-    press('Account', 'Reset password');
+  async function reachReset(): Promise<App> {
+    const app = await openApp('Account');
+    await press('Account', 'Reset password');
     return app;
   }
 
   async function requestKey(app: App, name = 'reader'): Promise<void> {
-    type('PasswordReset', 'Username or Email Address', name);
-    press('PasswordReset', 'Submit');
+    await type('PasswordReset', 'Username or Email Address', name);
+    await press('PasswordReset', 'Submit');
     await settled(app, 'token/resetpassword');
   }
 
   it('a sent key brings the change step', async () => {
-    const app = reachReset();
+    const app = await reachReset();
     await requestKey(app);
     expect(received('token/resetpassword')).toEqual([{ username: 'reader' }]);
     const step = on('PasswordReset');
@@ -756,7 +760,7 @@ describe('PasswordReset', () => {
   });
 
   it('reports an unknown account; "Register" opens the registration tab on Account', async () => {
-    const app = reachReset();
+    const app = await reachReset();
     await requestKey(app, 'nobody');
     expect(dialogs()).toEqual([
       {
@@ -769,17 +773,17 @@ describe('PasswordReset', () => {
       'nobody',
     );
 
-    answer('Register');
+    await answer('Register');
     expect(app.stack('AccountTab')).toEqual(['Account']);
     expect(on('Account').getByRole('heading', { name: 'Register on Quorvant' })).toBeOnTheScreen();
   });
 
   it('a changed password ends on Account with "Password Change Successful"', async () => {
-    const app = reachReset();
+    const app = await reachReset();
     await requestKey(app);
-    type('PasswordReset', 'Password', 'fresh-pass-2');
-    type('PasswordReset', 'Key', harness.sandbox.resetKey('reader')!);
-    press('PasswordReset', 'Submit');
+    await type('PasswordReset', 'Password', 'fresh-pass-2');
+    await type('PasswordReset', 'Key', harness.sandbox.resetKey('reader')!);
+    await press('PasswordReset', 'Submit');
     await settled(app, 'token/changepassword');
 
     expect(received('token/changepassword')).toEqual([
@@ -793,7 +797,7 @@ describe('PasswordReset', () => {
         buttons: ['OK'],
       },
     ]);
-    answer('OK');
+    await answer('OK');
     // The change signs nobody in; the new password does, and the next reset starts afresh.
     expect(on('Account').getByRole('heading', { name: 'Login to Quorvant' })).toBeOnTheScreen();
     await signInThroughForm(app, { username: 'reader', password: 'fresh-pass-2' });
@@ -802,11 +806,11 @@ describe('PasswordReset', () => {
   });
 
   it('reports a refused change, keeps the typing, and "Resend Code" asks for a new key', async () => {
-    const app = reachReset();
+    const app = await reachReset();
     await requestKey(app);
-    type('PasswordReset', 'Password', 'fresh-pass-2');
-    type('PasswordReset', 'Key', 'not-the-key');
-    press('PasswordReset', 'Submit');
+    await type('PasswordReset', 'Password', 'fresh-pass-2');
+    await type('PasswordReset', 'Key', 'not-the-key');
+    await press('PasswordReset', 'Submit');
     await settled(app, 'token/changepassword');
 
     expect(dialogs()).toEqual([
@@ -818,7 +822,7 @@ describe('PasswordReset', () => {
     ]);
     expect(on('PasswordReset').getByLabelText('Key')).toHaveDisplayValue('not-the-key');
 
-    answer('Resend Code');
+    await answer('Resend Code');
     await settled(app, 'token/resetpassword', 2);
     expect(received('token/resetpassword')).toEqual([
       { username: 'reader' },
@@ -829,10 +833,10 @@ describe('PasswordReset', () => {
   });
 
   it('a failed resend from the change step drops "Resend Code"', async () => {
-    const app = reachReset();
+    const app = await reachReset();
     await requestKey(app);
     harness.sandbox.setFault({ path: `${rest}token/resetpassword`, status: 404 });
-    press('PasswordReset', 'Resend Code');
+    await press('PasswordReset', 'Resend Code');
     await settled(app, 'token/resetpassword', 2);
 
     expect(dialogs()).toEqual([
@@ -847,13 +851,13 @@ describe('PasswordReset', () => {
   });
 
   it('the header\'s "Back" returns the screen to the request step for the next visit', async () => {
-    const app = reachReset();
+    const app = await reachReset();
     await requestKey(app);
-    press('PasswordReset', 'Back');
+    await press('PasswordReset', 'Back');
     expect(app.stack('AccountTab')).toEqual(['Account']);
     expect(user(app).showChangePassword).toBe(false);
 
-    client.rntl.act(() => app.navigation.navigate('PasswordReset'));
+    await client.rntl.act(() => app.navigation.navigate('PasswordReset'));
     expect(on('PasswordReset').getByRole('heading', { name: 'Password Reset' })).toBeOnTheScreen();
   });
 });
@@ -882,9 +886,9 @@ describe('a failure without a server message', () => {
       { status: 400, body: 'null' },
     ],
   ])('raises nothing: %s', async (_title, name, typed, fault) => {
-    const { app, form } = openForm(name, typed);
+    const { app, form } = await openForm(name, typed);
     harness.sandbox.setFault({ path: rest + form.endpoint, ...fault });
-    press(form.route, form.button);
+    await press(form.route, form.button);
     await settled(app, form.endpoint);
     expect(dialogs()).toEqual([]);
     expect(app.shown().slice(-1)).toEqual([form.route]);

@@ -35,8 +35,8 @@ const articlesOf = (app: AppRender) => app.store.getState().app.page.articles;
 const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
 
 async function openArticles(): Promise<AppRender> {
-  const app = renderWithApp();
-  act(() => app.navigation.navigate('Articles'));
+  const app = await renderWithApp();
+  await act(() => app.navigation.navigate('Articles'));
   await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
   return app;
 }
@@ -55,8 +55,8 @@ async function pageOnce(app: AppRender) {
 
 describe('Articles', () => {
   it('shows the header, the spinner and a blank panel until the first page draws its rows', async () => {
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('Articles'));
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('Articles'));
 
     expect(screen.getByRole('header', { name: 'Articles' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Open menu')).toBeOnTheScreen();
@@ -85,7 +85,7 @@ describe('Articles', () => {
 
     for (let round = 0; round < 10 && articlesOf(app).next_link; round += 1) {
       await pageOnce(app);
-      scrollToTop(LIST);
+      await scrollToTop(LIST);
     }
 
     expect(articlesOf(app).next_link).toBe('');
@@ -96,7 +96,7 @@ describe('Articles', () => {
 
     // At the end, away and back again: with no next page there is nothing to ask for.
     await scrollToEnd(LIST);
-    scrollToTop(LIST);
+    await scrollToTop(LIST);
     await scrollToEnd(LIST);
     expect(pagesAsked()).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(spinnerShown()).toBe(false);
@@ -121,7 +121,7 @@ describe('Articles', () => {
     // Still at the end the list does not ask again; away and back it asks for the same page.
     await scrollToEnd(LIST);
     expect(pagesAsked()).toEqual([1, 2]);
-    scrollToTop(LIST);
+    await scrollToTop(LIST);
     await pageOnce(app);
     expect(pagesAsked()).toEqual([1, 2, 2]);
     await waitFor(() => expect(articlesOf(app).data).toHaveLength(20));
@@ -134,7 +134,7 @@ describe('Articles', () => {
 
     const refreshControl = () => screen.getByTestId(LIST).props.refreshControl;
     expect(refreshControl().props.refreshing).toBe(false);
-    act(() => refreshControl().props.onRefresh());
+    await act(() => refreshControl().props.onRefresh());
 
     // The refresh indicator and the spinner box show together.
     expect(refreshControl().props.refreshing).toBe(true);
@@ -153,7 +153,7 @@ describe('Articles', () => {
     harness.sandbox.setFault({ status: 503, path: articlesPath, times: 1 });
 
     const refreshControl = () => screen.getByTestId(LIST).props.refreshControl;
-    act(() => refreshControl().props.onRefresh());
+    await act(() => refreshControl().props.onRefresh());
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
 
     expect(articlesOf(app).data).toHaveLength(20);
@@ -162,7 +162,7 @@ describe('Articles', () => {
 
   it('opens a tapped article as a post screen keyed by its post key', async () => {
     const app = await openArticles();
-    fireEvent.press(
+    await fireEvent.press(
       screen.getByRole('button', {
         name: 'Budget basics: how to read the Union Budget in twenty minutes',
       }),

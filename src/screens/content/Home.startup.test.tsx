@@ -52,7 +52,7 @@ function requestsAtBootstrapEnd(app: AppRender): Promise<ReturnType<typeof reque
 }
 
 async function start(): Promise<AppRender> {
-  const app = appHarness.renderWithApp();
+  const app = await appHarness.renderWithApp();
   await testing.act(() =>
     until(() => {
       const { page } = app.store.getState().app;
@@ -99,7 +99,7 @@ describe('Home: start-up against the stand-in sites', () => {
 
   it('runs the start-up also when a deep link opens another tab first', async () => {
     secure.preset('access_token', await tokenOfReader());
-    const app = appHarness.renderWithApp({
+    const app = await appHarness.renderWithApp({
       initialPath: 'main/drawer/tab/account/account/register',
     });
     await testing.act(() =>
@@ -120,7 +120,7 @@ describe('Home: start-up against the stand-in sites', () => {
     secure.preset('access_token', await tokenOfReader());
     // The profile answers late; the feed must not wait for it.
     harness.sandbox.setFault({ site: 'exam', path: `${rest}token/profile`, latencyMs: 400 });
-    const app = appHarness.renderWithApp();
+    const app = await appHarness.renderWithApp();
     const atBootstrapEnd = requestsAtBootstrapEnd(app);
     await testing.act(() =>
       until(() => app.store.getState().app.page.home.data !== undefined, 'the feed'),

@@ -89,7 +89,7 @@ const feed: HomePayload = {
   ],
 };
 
-const { plain } = storageFakes();
+const { plain, secure } = storageFakes();
 const fetchCalls: string[] = [];
 
 /** Records, in order, each start of the bootstrap and of the feed load. */
@@ -121,15 +121,15 @@ beforeEach(() => {
 });
 
 async function startHome(payload?: HomePayload): Promise<AppRender> {
-  const app = renderWithApp();
+  const app = await renderWithApp();
   current = app;
   await settle();
-  if (payload) showFeed(app, payload);
+  if (payload) await showFeed(app, payload);
   return app;
 }
 
-function showFeed(app: AppRender, payload: HomePayload) {
-  act(() => {
+async function showFeed(app: AppRender, payload: HomePayload) {
+  await act(() => {
     app.store.dispatch({ type: pageConstants.HOME_DATA_GET, data: { data: payload } });
   });
 }
@@ -152,12 +152,19 @@ const post = (key: string, url: string) => ({ at: 'HomeTab > PostDetail', key, p
 
 describe('Home: start-up and greeting', () => {
   it('shows only the header, and the spinner, until the bootstrap has ended', async () => {
-    renderWithApp();
+    // The bootstrap waits on the stored token, the spinner on the feed's answer: both are held
+    // until the screen has been looked at.
+    secure.failNext('get', 'hangs');
+    let answer = () => {};
+    globalThis.fetch = offlineFetch(fetchCalls, new Promise<void>((end) => (answer = end)));
+    await renderWithApp();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('Quorvant by self-study!')).toBeNull();
     expect(screen.queryByLabelText('Home feed')).toBeNull();
+    secure.releaseHeld();
+    answer();
     await settle();
     expect(screen.getByText('Quorvant by self-study!')).toBeOnTheScreen();
     expect(screen.getByLabelText('Home feed')).toBeOnTheScreen();
@@ -167,23 +174,25 @@ describe('Home: start-up and greeting', () => {
 
   it('starts the bootstrap while it is built and the feed load as it is first shown', async () => {
     const started = startsOfFlows();
-    current = renderWithApp();
+    secure.failNext('get', 'hangs');
+    current = await renderWithApp();
     // Both are under way before anything has answered.
     expect(started).toEqual(['appInitAction', 'getHomeDataAction']);
     expect(app().page.appLoaded).toBe(false);
+    secure.releaseHeld();
     await settle();
   });
 
   it('greets a reader who signs in by name, and the visitor again after signing out', async () => {
     const app = await startHome(feed);
-    act(() => {
+    await act(() => {
       app.store.dispatch({
         type: userConstants.LOGIN_SUCCESS,
         data: { data: { user: { user_display_name: 'Asha Verma' } } },
       });
     });
     expect(screen.getByText('Welcome back,\nAsha Verma')).toBeOnTheScreen();
-    act(() => {
+    await act(() => {
       app.store.dispatch({ type: userConstants.LOGOUT_SUCCESS, data: {} });
     });
     expect(screen.getByText('Quorvant by self-study!')).toBeOnTheScreen();
@@ -215,7 +224,7 @@ describe('Home: feed', () => {
     ['neither', 'Coming Soon', home],
   ])('opens a main link with %s', async (_name, title, where) => {
     const app = await startHome(feed);
-    fireEvent.press(theFeed().getByRole('button', { name: title }));
+    await fireEvent.press(theFeed().getByRole('button', { name: title }));
     await settle();
     expect(front(app)).toMatchObject(where);
   });
@@ -283,7 +292,7 @@ describe('Home: feed', () => {
     ['a video thumbnail', 'Play video', { at: 'VideoSingle', params: { id: 'qvBudget101' } }],
   ])('opens %s', async (_name, label, where) => {
     const app = await startHome(feed);
-    fireEvent.press(theFeed().getByRole('button', { name: label }));
+    await fireEvent.press(theFeed().getByRole('button', { name: label }));
     await settle();
     expect(front(app)).toMatchObject(where);
   });
@@ -296,7 +305,7 @@ describe('Home: feed', () => {
     async (_n, available, opened) => {
       const app = await startHome(feed);
       homeFakes().browser.available = available;
-      fireEvent.press(theFeed().getByRole('button', { name: 'See all Video Lectures' }));
+      await fireEvent.press(theFeed().getByRole('button', { name: 'See all Video Lectures' }));
       await settle();
       expect(homeFakes().browser.checks).toBe(1);
       expect(homeFakes().browser.opened).toEqual(opened);
@@ -306,12 +315,15 @@ describe('Home: feed', () => {
 
   it('refreshes on a pull: the indicator instead of the spinner, then a new request', async () => {
     const app = await startHome(feed);
+    let answer = () => {};
+    globalThis.fetch = offlineFetch(fetchCalls, new Promise<void>((end) => (answer = end)));
     const feedView = screen.getByLabelText('Home feed');
-    act(() => feedView.props.refreshControl.props.onRefresh());
+    await act(() => feedView.props.refreshControl.props.onRefresh());
     expect(app.store.getState().app.page.home.isLoading).toBe(true);
     expect(app.store.getState().app.page.home.preloader.isActive).toBe(true);
     expect(screen.getByLabelText('Home feed').props.refreshControl.props.refreshing).toBe(true);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    answer();
     await settle();
     expect(fetchCalls.filter((url) => url.includes('homecards'))).toHaveLength(2);
     // The reload failed: the feed that was shown stays, the indicator goes.
@@ -332,7 +344,7 @@ describe('Home: slider', () => {
     await startHome(feed);
     expect(dots()).toHaveLength(5);
     expect(activeDot()).toBe(0);
-    fireEvent(screen.getByLabelText('Slides'), 'momentumScrollEnd', {
+    await fireEvent(screen.getByLabelText('Slides'), 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: 2 * width, y: 0 } },
     });
     expect(activeDot()).toBe(2);
@@ -364,7 +376,7 @@ describe('Home: slider', () => {
     ],
   ])('opens %s', async (_name, label, at, opened) => {
     const app = await startHome(feed);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
     expect(front(app).at).toBe(at);
     expect(homeFakes().browser.opened.map((entry) => entry.url)).toEqual(opened);
@@ -372,7 +384,7 @@ describe('Home: slider', () => {
 
   it('opens the sign-in page with the sign-in tab selected, in a screen of its own', async () => {
     const app = await startHome(feed);
-    fireEvent.press(screen.getByRole('button', { name: 'Slide 3 of 5' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Slide 3 of 5' }));
     await settle();
     expect(app.stack('AccountTab')).toEqual(['Account', 'Account']);
     expect(front(app).key).toMatch(/^login\d+$/);
@@ -391,7 +403,7 @@ describe('Home: push notifications', () => {
 
   it('opens the page an opened notification names as a post', async () => {
     const app = await startHome();
-    act(() => homeFakes().push.fire('opened', opened(`${main}/economy/budget-basics/`)));
+    await act(() => homeFakes().push.fire('opened', opened(`${main}/economy/budget-basics/`)));
     await settle();
     expect(front(app)).toMatchObject(post('budget-basics', `${main}/economy/budget-basics/`));
   });
@@ -404,14 +416,14 @@ describe('Home: push notifications', () => {
     ['a url that is no text', opened(42)],
   ])('ignores an opened notification with %s', async (_name, event) => {
     const app = await startHome();
-    act(() => homeFakes().push.fire('opened', event));
+    await act(() => homeFakes().push.fire('opened', event));
     await settle();
     expect(front(app)).toMatchObject(home);
   });
 
   it('ignores received notifications and identifier reports', async () => {
     const app = await startHome();
-    act(() => {
+    await act(() => {
       homeFakes().push.fire('received', opened(`${main}/economy/budget-basics/`));
       homeFakes().push.fire('ids', { current: { id: 'sub-1' } });
     });
@@ -423,11 +435,11 @@ describe('Home: push notifications', () => {
     const started = startsOfFlows();
     const app = await startHome(feed);
     const { push } = homeFakes();
-    act(() => app.navigation.navigate('VideoSingle', { id: 'qvBudget101' }));
+    await act(() => app.navigation.navigate('VideoSingle', { id: 'qvBudget101' }));
     await settle();
     expect([push.count('received'), push.count('opened'), push.count('ids')]).toEqual([0, 0, 0]);
 
-    act(() => app.navigation.navigate({ routeName: 'Drawer' }));
+    await act(() => app.navigation.navigate({ routeName: 'Drawer' }));
     await settle();
     expect(front(app)).toMatchObject(home);
     expect([push.count('received'), push.count('opened'), push.count('ids')]).toEqual([1, 1, 1]);
@@ -451,25 +463,25 @@ describe('Home: review counter', () => {
 
   it('counts from the stored value while Home exists, and stops when it is removed', async () => {
     plain.preset('review_timer', '12');
-    const app = renderWithApp();
+    const app = await renderWithApp();
     await seconds(2);
     expect(plain.contents().review_timer).toBe('14');
-    act(() => app.navigation.navigate('VideoSingle', { id: 'qvBudget101' }));
+    await act(() => app.navigation.navigate('VideoSingle', { id: 'qvBudget101' }));
     await seconds(5);
     expect(plain.contents().review_timer).toBe('14');
   });
 
   it('starts nothing when Home is removed before the stored values arrive', async () => {
     plain.preset('review_timer', '12');
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('VideoSingle', { id: 'qvBudget101' }));
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('VideoSingle', { id: 'qvBudget101' }));
     await seconds(5);
     expect(plain.calls.filter((call) => call.startsWith('set'))).toEqual([]);
   });
 
   it('prompts for a review with the flag false on the first tick after a stored 299', async () => {
     plain.preset('review_timer', '299');
-    renderWithApp();
+    await renderWithApp();
     await seconds(1);
     expect(homeFakes().review.mock.calls).toEqual([[false]]);
     expect(plain.contents()).toMatchObject({ review_timer: '300', already_rated: 'true' });

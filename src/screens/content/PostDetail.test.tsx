@@ -53,17 +53,21 @@ const loaded = (app: AppRender) =>
   waitFor(() => expect(app.store.getState().app.page.detailPage.preloader.isActive).toBe(false));
 const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
 
-function open(app: AppRender, path: string, key: string) {
-  act(() => app.navigation.navigate({ routeName: 'PostDetail', params: { url: main(path) }, key }));
+async function open(app: AppRender, path: string, key: string) {
+  await act(() =>
+    app.navigation.navigate({ routeName: 'PostDetail', params: { url: main(path) }, key }),
+  );
 }
 
 const goBack = (app: AppRender) => act(() => app.navigation.goBack());
 
 describe('PostDetail', () => {
   it('shows a single post from its own record address, under the key of its url param', async () => {
-    const app = renderWithApp();
+    const app = await renderWithApp();
+    // The page's answer comes late enough to see the screen before it.
+    harness.sandbox.setFault({ path: '/wp-json/quorvant/v1/urldata', latencyMs: 300 });
     // Opened with another key and with a query: the page is still known by its post key.
-    open(app, `${post}?ref=feed`, 'opened-from-elsewhere');
+    await open(app, `${post}?ref=feed`, 'opened-from-elsewhere');
 
     // Before the first answer: the header and a blank panel, with no spinner.
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
@@ -78,20 +82,20 @@ describe('PostDetail', () => {
   });
 
   it('shows a post already in the table at once, without a request', async () => {
-    const app = renderWithApp();
-    open(app, post, 'budget-basics');
+    const app = await renderWithApp();
+    await open(app, post, 'budget-basics');
     await waitFor(() => expect(screen.getByTestId('site-web-view')).toBeOnTheScreen());
-    goBack(app);
+    await goBack(app);
 
-    open(app, post, 'budget-basics');
+    await open(app, post, 'budget-basics');
     expect(screen.getByTestId('site-web-view')).toBeOnTheScreen();
     await act(async () => {});
     expect(pagesAsked()).toEqual([post]);
   });
 
   it('shows the header alone for a page that is neither a post nor an archive', async () => {
-    const app = renderWithApp();
-    open(app, '/about/', 'about');
+    const app = await renderWithApp();
+    await open(app, '/about/', 'about');
     await waitFor(() => expect(entryOf(app, 'about')).toBeDefined());
 
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
@@ -101,23 +105,23 @@ describe('PostDetail', () => {
   });
 
   it('asks again on the next focus for a page whose load failed', async () => {
-    const app = renderWithApp();
+    const app = await renderWithApp();
     harness.sandbox.setFault({ status: 500, path: '/wp-json/quorvant/v1/urldata', times: 1 });
-    open(app, post, 'budget-basics');
+    await open(app, post, 'budget-basics');
     await loaded(app);
     expect(screen.getByTestId('blank-panel')).toBeOnTheScreen();
 
-    open(app, otherPost, 'fundamental-rights');
+    await open(app, otherPost, 'fundamental-rights');
     await loaded(app);
-    goBack(app);
+    await goBack(app);
 
     await waitFor(() => expect(screen.getByTestId('site-web-view')).toBeOnTheScreen());
     expect(pagesAsked()).toEqual([post, otherPost, post]);
   });
 
   it('pages an archive into its own entry and asks nothing more at its end', async () => {
-    const app = renderWithApp();
-    open(app, archive, 'current-affairs');
+    const app = await renderWithApp();
+    await open(app, archive, 'current-affairs');
     await waitFor(() => expect(screen.getByTestId(ARCHIVE).props.data).toHaveLength(10));
 
     for (const expected of [20, 25]) {
@@ -134,34 +138,34 @@ describe('PostDetail', () => {
   });
 
   it('lays the spinner over the archive list while any page loads', async () => {
-    const app = renderWithApp();
-    open(app, archive, 'current-affairs');
+    const app = await renderWithApp();
+    await open(app, archive, 'current-affairs');
     await waitFor(() => expect(screen.getByTestId(ARCHIVE)).toBeOnTheScreen());
     expect(spinnerShown()).toBe(false);
 
     // The detail spinner is shared: another screen's load shows it here too.
-    act(() => {
+    await act(() => {
       app.store.dispatch({ type: 'DETAIL_SHOW' });
     });
     expect(screen.getByLabelText('Loading')).toHaveStyle({ top: '40%' });
   });
 
   it('loads an archive again from its first page each time it comes back into focus', async () => {
-    const app = renderWithApp();
-    open(app, archive, 'current-affairs');
+    const app = await renderWithApp();
+    await open(app, archive, 'current-affairs');
     await waitFor(() => expect(screen.getByTestId(ARCHIVE).props.data).toHaveLength(10));
     await scrollToEnd(ARCHIVE);
     await waitFor(() => expect(screen.getByTestId(ARCHIVE).props.data).toHaveLength(20));
 
     // Back from one of its posts.
-    fireEvent.press(screen.getAllByTestId('article-row')[0]);
+    await fireEvent.press(screen.getAllByTestId('article-row')[0]);
     await loaded(app);
-    goBack(app);
+    await goBack(app);
     await waitFor(() => expect(screen.getByTestId(ARCHIVE).props.data).toHaveLength(10));
 
     // Opened again after leaving it.
-    goBack(app);
-    open(app, archive, 'current-affairs');
+    await goBack(app);
+    await open(app, archive, 'current-affairs');
     await loaded(app);
     expect(screen.getByTestId(ARCHIVE).props.data).toHaveLength(10);
 
@@ -170,13 +174,13 @@ describe('PostDetail', () => {
   });
 
   it('keeps a covered post as it was drawn while another screen loads its page', async () => {
-    const app = renderWithApp();
-    open(app, post, 'budget-basics');
+    const app = await renderWithApp();
+    await open(app, post, 'budget-basics');
     await waitFor(() => expect(drawingsOf(post)).toBeGreaterThan(0));
     await loaded(app);
     const drawn = drawingsOf(post);
 
-    open(app, otherPost, 'fundamental-rights');
+    await open(app, otherPost, 'fundamental-rights');
     await waitFor(() => expect(drawingsOf(otherPost)).toBeGreaterThan(0));
     await loaded(app);
 
@@ -184,15 +188,15 @@ describe('PostDetail', () => {
   });
 
   it('draws a covered post again when the reader signs in', async () => {
-    const app = renderWithApp();
-    open(app, post, 'budget-basics');
+    const app = await renderWithApp();
+    await open(app, post, 'budget-basics');
     await loaded(app);
-    open(app, otherPost, 'fundamental-rights');
+    await open(app, otherPost, 'fundamental-rights');
     await loaded(app);
     const drawn = drawingsOf(post);
 
     const user = { user_display_name: 'Asha Rao', user_email: 'asha@example.com' };
-    act(() => {
+    await act(() => {
       app.store.dispatch({ type: 'LOGIN_SUCCESS', data: { data: { user } } });
     });
 
@@ -205,23 +209,25 @@ describe('PostDetail', () => {
     expect(latest?.userData).toBe(signedIn);
   });
 
-  it('does not draw a page that arrived while covered until a change reaches it in focus', async () => {
-    const app = renderWithApp();
+  it('does not draw a page that arrived while covered until it is in focus again', async () => {
+    const app = await renderWithApp();
     // Both pages are asked for at once; both answers arrive while the second screen is in front.
-    open(app, post, 'budget-basics');
-    open(app, otherPost, 'fundamental-rights');
+    harness.sandbox.setFault({ path: '/wp-json/quorvant/v1/urldata', latencyMs: 300 });
+    await open(app, post, 'budget-basics');
+    await open(app, otherPost, 'fundamental-rights');
     await waitFor(() => expect(entryOf(app, 'budget-basics')).toBeDefined());
     await loaded(app);
-
-    goBack(app);
-    expect(pagesAsked()).toEqual([post, otherPost]);
-    expect(screen.getByTestId('blank-panel')).toBeOnTheScreen();
-    expect(drawingsOf(post)).toBe(0);
-
-    act(() => {
+    // Changes of the table while covered do not draw it either.
+    await act(() => {
       app.store.dispatch({ type: 'DETAIL_HIDE' });
       app.store.dispatch({ type: 'DETAIL_SHOW' });
     });
+    await act(() => app.store.dispatch({ type: 'DETAIL_HIDE' }));
+    expect(drawingsOf(post)).toBe(0);
+
+    await goBack(app);
+    expect(pagesAsked()).toEqual([post, otherPost]);
     expect(screen.getByTestId('site-web-view')).toBeOnTheScreen();
+    expect(drawingsOf(post)).toBe(1);
   });
 });

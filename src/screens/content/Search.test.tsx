@@ -42,35 +42,35 @@ const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
 const focus = jest.spyOn(TextInput.prototype, 'focus');
 const blur = jest.spyOn(TextInput.prototype, 'blur');
 
-function openSearch(): AppRender {
-  const app = renderWithApp();
-  act(() => app.navigation.navigate('Search'));
+async function openSearch(): Promise<AppRender> {
+  const app = await renderWithApp();
+  await act(() => app.navigation.navigate('Search'));
   return app;
 }
 
 /** Types `text` and lets the debounce run out on fake timers. */
-function typeAndPause(text: string) {
+async function typeAndPause(text: string) {
   jest.useFakeTimers();
-  fireEvent.changeText(field(), text);
-  act(() => jest.advanceTimersByTime(100));
+  await fireEvent.changeText(field(), text);
+  await act(() => jest.advanceTimersByTime(100));
   jest.useRealTimers();
 }
 
 async function searchFor(app: AppRender, text: string) {
-  typeAndPause(text);
+  await typeAndPause(text);
   await waitFor(() => expect(searchPageOf(app).preloader.isActive).toBe(false));
 }
 
 describe('Search', () => {
   it('sends one search, for the whole word, 100 ms after five quick letters', async () => {
-    const app = openSearch();
+    const app = await openSearch();
     jest.useFakeTimers();
     for (const text of ['p', 'po', 'pol', 'poli', 'polit']) {
-      fireEvent.changeText(field(), text);
-      act(() => jest.advanceTimersByTime(60));
+      await fireEvent.changeText(field(), text);
+      await act(() => jest.advanceTimersByTime(60));
     }
     expect(searchPageOf(app).preloader.isActive).toBe(false);
-    act(() => jest.advanceTimersByTime(40));
+    await act(() => jest.advanceTimersByTime(40));
     expect(searchPageOf(app).preloader.isActive).toBe(true);
     expect(spinnerShown()).toBe(true);
     jest.useRealTimers();
@@ -82,7 +82,7 @@ describe('Search', () => {
   });
 
   it('shows each result with its category under the title', async () => {
-    const app = openSearch();
+    const app = await openSearch();
     await searchFor(app, 'budget');
 
     const row = screen.getByRole('button', {
@@ -92,15 +92,15 @@ describe('Search', () => {
   });
 
   it('shows the blank panel 100 ms after the field is emptied, without a request', async () => {
-    const app = openSearch();
+    const app = await openSearch();
     await searchFor(app, 'budget');
     expect(screen.queryByTestId(RESULTS)).toBeOnTheScreen();
 
     jest.useFakeTimers();
-    fireEvent.changeText(field(), '');
-    act(() => jest.advanceTimersByTime(99));
+    await fireEvent.changeText(field(), '');
+    await act(() => jest.advanceTimersByTime(99));
     expect(screen.queryByTestId(RESULTS)).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
 
     expect(screen.queryByTestId(RESULTS)).toBeNull();
@@ -111,13 +111,13 @@ describe('Search', () => {
   });
 
   it('says "No results found" for a term that matches nothing, under the spinner of the next', async () => {
-    const app = openSearch();
+    const app = await openSearch();
     await searchFor(app, 'zzqx');
 
     expect(screen.getByText('No results found')).toBeOnTheScreen();
     expect(screen.queryByTestId(RESULTS)).toBeNull();
 
-    typeAndPause('economy');
+    await typeAndPause('economy');
     expect(spinnerShown()).toBe(true);
     expect(screen.getByText('No results found')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId(RESULTS)).toBeOnTheScreen());
@@ -125,7 +125,7 @@ describe('Search', () => {
   });
 
   it('pages through the results while there is a next page', async () => {
-    const app = openSearch();
+    const app = await openSearch();
     // Current affairs: 25 articles, three pages.
     await searchFor(app, 'current affairs');
     for (const expected of [20, 25]) {
@@ -146,16 +146,16 @@ describe('Search', () => {
 
   it('takes focus when shown and drops it when the list is dragged or the search key pressed', async () => {
     focus.mockClear();
-    const app = openSearch();
+    const app = await openSearch();
     expect(focus).toHaveBeenCalled();
     await searchFor(app, 'budget');
 
     blur.mockClear();
-    startDragging(RESULTS);
+    await startDragging(RESULTS);
     expect(blur).toHaveBeenCalledTimes(1);
 
     // The search key closes the keyboard and starts no search of its own.
-    fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'budget' } });
+    await fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'budget' } });
     expect(blur).toHaveBeenCalledTimes(2);
     await act(async () => {});
     expect(searchPageOf(app).preloader.isActive).toBe(false);
@@ -163,29 +163,29 @@ describe('Search', () => {
   });
 
   it('drops focus before going back, and a later Search shows the last results', async () => {
-    const app = openSearch();
+    const app = await openSearch();
     await searchFor(app, 'budget');
     const stillShownAtBlur: boolean[] = [];
     blur.mockImplementationOnce(() => {
       stillShownAtBlur.push(app.shown().at(-1) === 'Search');
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     expect(stillShownAtBlur).toEqual([true]);
     expect(app.shown().at(-1)).toBe('Home');
 
     focus.mockClear();
-    act(() => app.navigation.navigate('Search'));
+    await act(() => app.navigation.navigate('Search'));
     expect(focus).toHaveBeenCalled();
     expect(field().props.value ?? '').toBe('');
     expect(screen.getByTestId(RESULTS).props.data).toBe(searchPageOf(app).data);
   });
 
   it('opens a tapped result as a post screen keyed by its post key', async () => {
-    const app = openSearch();
+    const app = await openSearch();
     await searchFor(app, 'budget');
-    fireEvent.press(
+    await fireEvent.press(
       screen.getByRole('button', {
         name: 'Budget basics: how to read the Union Budget in twenty minutes',
       }),

@@ -2,7 +2,7 @@
 // articles under it. The field's text belongs to the field alone; every change goes through the
 // client's one shared debounce, so only text left unchanged for 100 ms is searched.
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageActions } from '../../actions/pageActions';
@@ -39,7 +39,7 @@ export function Search() {
   const dispatch = useAppDispatch();
   const searchPage = useAppSelector((state) => state.app.page.searchPage);
   const openPost = usePostOpener(navigation);
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   const { data, next_link: nextLink } = searchPage;
 
   // autoFocus alone can be lost while the screen slides in; asking once mounted makes sure.

@@ -5,6 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { hostsWhere } from '../../../test/hostTree';
+
 import { createSwitchNavigator } from '../../navigation/createSwitchNavigator';
 import { videoApiKey } from '../../services/settings';
 import { VideoSingle } from './VideoSingle';
@@ -19,8 +21,8 @@ jest.mock('../../platform/VideoPlayer', () => ({
 
 const Switch = createSwitchNavigator();
 
-function renderVideo(id: string) {
-  render(
+async function renderVideo(id: string) {
+  await render(
     <NavigationContainer>
       <Switch.Navigator>
         <Switch.Screen name="VideoSingle" component={VideoSingle} initialParams={{ id }} />
@@ -31,8 +33,8 @@ function renderVideo(id: string) {
 }
 
 describe('the video screen', () => {
-  it('plays the video of its id with the key setting at once, full screen and over again, 300 high', () => {
-    expect(renderVideo('vid-42')).toMatchObject({
+  it('plays the video of its id with the key setting at once, full screen and over again, 300 high', async () => {
+    expect(await renderVideo('vid-42')).toMatchObject({
       videoId: 'vid-42',
       apiKey: videoApiKey,
       height: 300,
@@ -42,20 +44,18 @@ describe('the video screen', () => {
     });
   });
 
-  it('offers the back button and no search', () => {
-    renderVideo('vid-42');
+  it('offers the back button and no search', async () => {
+    await renderVideo('vid-42');
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
   });
 
-  it('lays a white layer over the whole window', () => {
-    renderVideo('vid-42');
-    const layer = screen.UNSAFE_root.findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        StyleSheet.flatten(node.props.style)?.backgroundColor === '#fff',
-    )[0];
+  it('lays a white layer over the whole window', async () => {
+    await renderVideo('vid-42');
+    const [layer] = hostsWhere(
+      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#fff',
+    );
     expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
       position: 'absolute',
       top: 0,

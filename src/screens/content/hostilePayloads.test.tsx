@@ -283,10 +283,13 @@ async function open({ screen: shown, set }: Row): Promise<AppRender> {
   const { endpoint, path, loaded } = screens[shown];
   harness.sandbox.setFault({ path: `${rest}${endpoint}`, set });
   const { testing, appHarness } = fresh.app;
-  const app = appHarness.renderWithApp({ initialPath: path?.() });
+  const app = await appHarness.renderWithApp({ initialPath: path?.() });
   if (shown === 'search') {
     await testing.act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-    testing.fireEvent.changeText(testing.screen.getByPlaceholderText('Search'), 'current affairs');
+    await testing.fireEvent.changeText(
+      testing.screen.getByPlaceholderText('Search'),
+      'current affairs',
+    );
   }
   await testing.act(() =>
     until(() => loaded(app.store.getState().app) !== undefined, `the ${shown} answer`),
@@ -310,7 +313,7 @@ describe('content screens with one member of the answer broken', () => {
     if (row.tap !== undefined) {
       const front = app.shown();
       const [tile] = testing.screen.getAllByRole('button', { name: row.tap(state()) });
-      testing.fireEvent.press(tile);
+      await testing.fireEvent.press(tile);
       await testing.act(() => new Promise((resolve) => setTimeout(resolve, 60)));
       expect(app.shown()).toEqual(front);
     }

@@ -36,47 +36,47 @@ beforeEach(() => {
 });
 
 describe('SiteWebView on a phone', () => {
-  it('asks for the page with the client user agent and, once a token is held, the header', () => {
+  it('asks for the page with the client user agent and, once a token is held, the header', async () => {
     const navigation = fakeNavigation();
-    const { rerender } = render(<SiteWebView sourceURL={page} navigation={navigation} />);
+    const { rerender } = await render(<SiteWebView sourceURL={page} navigation={navigation} />);
     const view = webViews().only(page);
     expect(view.props.userAgent).toBe(' QuorvantApp/4.2.0');
     expect(view.props.source).toEqual({ uri: page, headers: {} });
 
     // The bootstrap loads the stored token later; the next drawing carries it, in the same view.
     apiService.setToken('t0ken');
-    rerender(<SiteWebView sourceURL={page} navigation={navigation} />);
+    await rerender(<SiteWebView sourceURL={page} navigation={navigation} />);
     expect(webViews().only(page)).toBe(view);
     expect(view.props.source).toEqual({ uri: page, headers: { Authorization: 'Bearer t0ken' } });
   });
 
-  it('sends the token to no other host', () => {
+  it('sends the token to no other host', async () => {
     apiService.setToken('t0ken');
     const foreign = `https://elsewhere.example/?next=${siteUrls.main}/`;
-    render(<SiteWebView sourceURL={foreign} navigation={fakeNavigation()} />);
+    await render(<SiteWebView sourceURL={foreign} navigation={fakeNavigation()} />);
     expect(webViews().only(foreign).props.source).toEqual({ uri: foreign, headers: {} });
   });
 
-  it('shows the spinner from each load start until a load succeeds', () => {
-    render(<SiteWebView sourceURL={page} navigation={fakeNavigation()} />);
+  it('shows the spinner from each load start until a load succeeds', async () => {
+    await render(<SiteWebView sourceURL={page} navigation={fakeNavigation()} />);
     const view = webViews().only();
     expect(spinnerShown()).toBe(true);
-    fire(view, 'onLoad');
+    await fire(view, 'onLoad');
     expect(spinnerShown()).toBe(false);
-    fire(view, 'onLoadStart');
+    await fire(view, 'onLoadStart');
     expect(spinnerShown()).toBe(true);
     // A failed load leaves the spinner over whatever the web view shows for it.
-    fire(view, 'onError', 'onLoadEnd');
+    await fire(view, 'onError', 'onLoadEnd');
     expect(spinnerShown()).toBe(true);
-    fire(view, 'onLoadStart', 'onLoad', 'onLoadEnd');
+    await fire(view, 'onLoadStart', 'onLoad', 'onLoadEnd');
     expect(spinnerShown()).toBe(false);
   });
 
-  it('answers the page synchronously and defers the screen change', () => {
+  it('answers the page synchronously and defers the screen change', async () => {
     jest.useFakeTimers();
     try {
       const navigation = fakeNavigation();
-      render(<SiteWebView sourceURL={page} navigation={navigation} />);
+      await render(<SiteWebView sourceURL={page} navigation={navigation} />);
       const shouldStart = webViews().only().props.onShouldStartLoadWithRequest!;
       const other = `${siteUrls.main}/polity/preamble/`;
 
@@ -113,13 +113,13 @@ describe('SiteWebView on a phone', () => {
       [],
       0,
     ],
-  ])('for a new window %s', (_what, address, injected, navigations) => {
+  ])('for a new window %s', async (_what, address, injected, navigations) => {
     jest.useFakeTimers();
     try {
       const navigation = fakeNavigation();
-      render(<SiteWebView sourceURL={page} navigation={navigation} />);
+      await render(<SiteWebView sourceURL={page} navigation={navigation} />);
       const view = webViews().only();
-      act(() => view.props.onOpenWindow!({ nativeEvent: { targetUrl: address } } as never));
+      await act(() => view.props.onOpenWindow!({ nativeEvent: { targetUrl: address } } as never));
       jest.runAllTimers();
       expect(view.injected).toEqual(injected);
       expect(navigation.navigate).toHaveBeenCalledTimes(navigations);
@@ -128,21 +128,21 @@ describe('SiteWebView on a phone', () => {
     }
   });
 
-  it('builds a new web view when the Android renderer is gone', () => {
-    render(<SiteWebView sourceURL={page} navigation={fakeNavigation()} />);
+  it('builds a new web view when the Android renderer is gone', async () => {
+    await render(<SiteWebView sourceURL={page} navigation={fakeNavigation()} />);
     const first = webViews().only();
-    fire(first, 'onLoad');
-    act(() => first.props.onRenderProcessGone!({ nativeEvent: { didCrash: true } } as never));
+    await fire(first, 'onLoad');
+    await act(() => first.props.onRenderProcessGone!({ nativeEvent: { didCrash: true } } as never));
     const second = webViews().only();
     expect(second).not.toBe(first);
     expect(first.mounted).toBe(false);
     expect(spinnerShown()).toBe(true);
   });
 
-  it('reloads the page when the iOS content process is terminated', () => {
-    render(<SiteWebView sourceURL={page} navigation={fakeNavigation()} />);
+  it('reloads the page when the iOS content process is terminated', async () => {
+    await render(<SiteWebView sourceURL={page} navigation={fakeNavigation()} />);
     const view = webViews().only();
-    act(() => view.props.onContentProcessDidTerminate!({ nativeEvent: {} } as never));
+    await act(() => view.props.onContentProcessDidTerminate!({ nativeEvent: {} } as never));
     expect(webViews().only()).toBe(view);
     expect(view.reloads).toBe(1);
   });
@@ -160,24 +160,24 @@ describe('SiteWebView identity', () => {
     ['a profile refresh', false, reader, refreshed],
     ['nothing new while signed out', false, false, false],
     ['nothing new before any sign-in', false, undefined, undefined],
-  ])('%s rebuilds the view: %p', (_what, rebuilt, before, after) => {
+  ])('%s rebuilds the view: %p', async (_what, rebuilt, before, after) => {
     const navigation = fakeNavigation();
-    const { rerender } = render(
+    const { rerender } = await render(
       <SiteWebView sourceURL={page} navigation={navigation} userData={before} />,
     );
     const first = webViews().only();
-    rerender(<SiteWebView sourceURL={page} navigation={navigation} userData={after} />);
+    await rerender(<SiteWebView sourceURL={page} navigation={navigation} userData={after} />);
     expect(webViews().instances).toHaveLength(rebuilt ? 2 : 1);
     expect(first.mounted).toBe(!rebuilt);
   });
 
-  it('asks again for the page with the header after a sign-in', () => {
+  it('asks again for the page with the header after a sign-in', async () => {
     const navigation = fakeNavigation();
-    const { rerender } = render(
+    const { rerender } = await render(
       <SiteWebView sourceURL={page} navigation={navigation} userData={false} />,
     );
     apiService.setToken('t0ken');
-    rerender(<SiteWebView sourceURL={page} navigation={navigation} userData={reader} />);
+    await rerender(<SiteWebView sourceURL={page} navigation={navigation} userData={reader} />);
     expect(webViews().only().props.source).toEqual({
       uri: page,
       headers: { Authorization: 'Bearer t0ken' },

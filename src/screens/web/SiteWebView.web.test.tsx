@@ -4,6 +4,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeNavigation } from '../../../test/fakes/navigation';
+import { hostsOfType } from '../../../test/hostTree';
 import { apiService } from '../../services/apiService';
 import { siteUrls } from '../../services/siteUrls';
 import { SiteWebView } from './SiteWebView.web';
@@ -45,15 +46,18 @@ afterEach(() => {
 });
 
 async function draw(navigation = fakeNavigation()) {
-  render(<SiteWebView sourceURL={page} navigation={navigation} />, {
-    createNodeMock: (element) =>
-      element.type === 'iframe' ? { contentWindow: frameWindow } : null,
-  });
+  await render(<SiteWebView sourceURL={page} navigation={navigation} />);
+  // The view's ref to its frame is the renderer's own element: it gets the window a browser gives.
+  Object.defineProperty(frameElement(), 'contentWindow', { value: frameWindow });
   await act(async () => undefined);
   return navigation;
 }
 
-const frame = () => screen.UNSAFE_getByType('iframe' as never).props as Record<string, unknown>;
+const frameElement = () => {
+  const [element] = hostsOfType('iframe');
+  return element;
+};
+const frame = () => frameElement().props as Record<string, unknown>;
 const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
 
 /** Delivers a message from `source` to the view, then lets the fetch it may start finish. */
@@ -81,7 +85,7 @@ describe('SiteWebView in a browser', () => {
   it('keeps the spinner up until the frame has loaded', async () => {
     await draw();
     expect(spinnerShown()).toBe(true);
-    act(() => (frame().onLoad as () => void)());
+    await act(() => (frame().onLoad as () => void)());
     expect(spinnerShown()).toBe(false);
   });
 
@@ -109,7 +113,7 @@ describe('SiteWebView in a browser', () => {
   it('loads an address the rules allow in the frame, without the header, forms by POST', async () => {
     apiService.setToken('t0ken');
     await draw();
-    act(() => (frame().onLoad as () => void)());
+    await act(() => (frame().onLoad as () => void)());
     const stay = `${siteUrls.exam}/order-confirmation/`;
     await message(navigate(stay, 'order=17'));
     expect(fetchMock).toHaveBeenLastCalledWith(
@@ -130,18 +134,18 @@ describe('SiteWebView in a browser', () => {
       ok: false,
     });
     await draw();
-    act(() => (frame().onLoad as () => void)());
+    await act(() => (frame().onLoad as () => void)());
     expect(spinnerShown()).toBe(true);
 
     await message(navigate(`${siteUrls.exam}/order-confirmation/`));
-    act(() => (frame().onLoad as () => void)());
+    await act(() => (frame().onLoad as () => void)());
     expect(spinnerShown()).toBe(false);
   });
 
   it('keeps the spinner up when a publisher page cannot be fetched at all', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await draw();
-    act(() => (frame().onLoad as () => void)());
+    await act(() => (frame().onLoad as () => void)());
     expect(spinnerShown()).toBe(true);
   });
 

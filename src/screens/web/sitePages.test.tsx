@@ -50,17 +50,17 @@ const signOut = (app: AppRender) =>
 const sourceOf = (label: string) => webViews().only(label).props.source as { uri: string };
 
 /** Hands `url` to the page's web view as a link tap, then lets the deferred navigations run. */
-function tapLink(page: string, url: string): boolean {
+async function tapLink(page: string, url: string): Promise<boolean> {
   const shouldStart = webViews().only(page).props.onShouldStartLoadWithRequest!;
   let answer = true;
-  act(() => {
+  await act(() => {
     answer = shouldStart({
       url,
       isTopFrame: true,
       navigationType: 'click',
     } as ShouldStartLoadRequest);
   });
-  settle();
+  await settle();
   return answer;
 }
 
@@ -73,20 +73,20 @@ beforeEach(() => {
   apiService.removeToken();
 });
 
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 
 describe('Exams', () => {
-  it('shows the take-mock-exams page signed out and the landing page signed in', () => {
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('ExamsTab'));
+  it('shows the take-mock-exams page signed out and the landing page signed in', async () => {
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('ExamsTab'));
     expect(screen.getByRole('header', { name: 'Exams' })).toBeTruthy();
     const signedOutView = webViews().only(siteUrls.all_exam_mobile);
 
     apiService.setToken('t0ken');
-    signIn(app);
+    await signIn(app);
     expect(signedOutView.mounted).toBe(false);
     expect(webViews().only(siteUrls.exam_mobile).props.source).toEqual({
       uri: siteUrls.exam_mobile,
@@ -94,7 +94,7 @@ describe('Exams', () => {
     });
 
     apiService.removeToken();
-    signOut(app);
+    await signOut(app);
     expect(webViews().only(siteUrls.all_exam_mobile).props.source).toEqual({
       uri: siteUrls.all_exam_mobile,
       headers: {},
@@ -106,12 +106,12 @@ describe('Exams', () => {
     ]);
   });
 
-  it('keeps its page through a profile refresh', () => {
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('ExamsTab'));
-    signIn(app);
+  it('keeps its page through a profile refresh', async () => {
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('ExamsTab'));
+    await signIn(app);
     const view = webViews().only(siteUrls.exam_mobile);
-    act(() => {
+    await act(() => {
       app.store.dispatch({
         type: userConstants.GET_USER_SUCCESS,
         data: { data: { user: { ...reader } } },
@@ -120,10 +120,10 @@ describe('Exams', () => {
     expect(webViews().only(siteUrls.exam_mobile)).toBe(view);
   });
 
-  it('opens the sign-in form in the Account tab, to come back to the Exams tab', () => {
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('ExamsTab'));
-    expect(tapLink(siteUrls.all_exam_mobile, `${siteUrls.exam}/login/`)).toBe(false);
+  it('opens the sign-in form in the Account tab, to come back to the Exams tab', async () => {
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('ExamsTab'));
+    expect(await tapLink(siteUrls.all_exam_mobile, `${siteUrls.exam}/login/`)).toBe(false);
     expect(app.shown().slice(-2)).toEqual(['AccountTab', 'Account']);
     expect(app.stackRoutes('AccountTab').at(-1)?.params).toEqual({
       selected: 'login',
@@ -141,26 +141,26 @@ describe('section pages', () => {
     ['Toppers', 'Toppers', '/category/upsc-toppers/?mquorapp=qrvn'],
   ] as const)(
     '%s shows "%s" at the main site\'s %s and keeps it through a sign-in',
-    (route, title, path) => {
-      const app = renderWithApp();
-      act(() => app.navigation.navigate(route));
+    async (route, title, path) => {
+      const app = await renderWithApp();
+      await act(() => app.navigation.navigate(route));
       expect(app.stack('HomeTab')).toEqual(['Home', route]);
       expect(screen.getByRole('header', { name: title })).toBeTruthy();
       const address = `${siteUrls.main}${path}`;
       const view = webViews().only(address);
       expect(sourceOf(address).uri).toBe(address);
 
-      signIn(app);
+      await signIn(app);
       expect(webViews().only(address)).toBe(view);
     },
   );
 
-  it('opens a publisher link above the section page, and back returns to it', () => {
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('Programs'));
+  it('opens a publisher link above the section page, and back returns to it', async () => {
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('Programs'));
     const page = `${siteUrls.main}/programs/?mquorapp=qrvn`;
     const course = `${siteUrls.classes}/courses/foundation/`;
-    expect(tapLink(page, course)).toBe(false);
+    expect(await tapLink(page, course)).toBe(false);
     expect(app.stackRoutes('HomeTab').map(({ name }) => name)).toEqual([
       'Home',
       'Programs',
@@ -168,21 +168,21 @@ describe('section pages', () => {
     ]);
     expect(app.stackRoutes('HomeTab')[2]).toMatchObject({ key: course, params: { url: course } });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
     expect(app.shown().at(-1)).toBe('Programs');
   });
 });
 
 describe('Payment', () => {
-  it('opens a gateway link from the Home tab in the Exams tab, and judges nothing inside', () => {
-    const app = renderWithApp();
-    act(() => app.navigation.navigate('PremiumResources'));
+  it('opens a gateway link from the Home tab in the Exams tab, and judges nothing inside', async () => {
+    const app = await renderWithApp();
+    await act(() => app.navigation.navigate('PremiumResources'));
     const page = `${siteUrls.main}/buy/?mquorapp=qrvn`;
     const gateway = `${siteUrls.payment}pay/test-series/`;
     apiService.setToken('t0ken');
 
-    expect(tapLink(page, gateway)).toBe(false);
+    expect(await tapLink(page, gateway)).toBe(false);
     expect(app.stack('ExamsTab')).toEqual(['Exams', 'Payment']);
     expect(app.stack('HomeTab')).toEqual(['Home', 'PremiumResources']);
     const payment = webViews().only(gateway);
@@ -192,7 +192,7 @@ describe('Payment', () => {
     expect(screen.queryByRole('header')).toBeNull();
 
     // Back returns to the screen below in the Exams tab, not to the page in the Home tab.
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(app.shown().slice(-2)).toEqual(['ExamsTab', 'Exams']);
   });
 });

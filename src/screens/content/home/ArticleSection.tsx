@@ -29,7 +29,7 @@ export const allArticlesCategory = 13530;
 /** The dark layer's padding holds the title off the tile's edges. */
 const titleBoxHeight =
   layout.tileSizes.article.height -
-  2 * Number(StyleSheet.flatten(styles.homeArticleItemOverlay).padding ?? 0);
+  2 * Number(StyleSheet.flatten(styles.homeArticleItemOverlay)?.padding ?? 0);
 
 const ArticleTile = memo(function ArticleTile({
   post,

@@ -13,6 +13,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
 } from 'react-native';
 
 import { followLink } from '../../../common/followLink';
@@ -57,6 +58,15 @@ const SlideView = memo(function SlideView({
   );
 });
 
+/**
+ * How a dot says it marks the slide in front: as selected on a phone; in a browser, where a
+ * picture may not be selected, as the current one.
+ */
+const currentDot = (current: boolean): ViewProps =>
+  Platform.OS === 'web'
+    ? ({ 'aria-current': current } as ViewProps)
+    : { accessibilityState: { selected: current } };
+
 const PagerDots = memo(function PagerDots({
   count,
   active,
@@ -73,7 +83,7 @@ const PagerDots = memo(function PagerDots({
           // A named element needs a role; each dot is a small picture of one slide's place.
           accessibilityRole="image"
           accessibilityLabel={`Slide ${index + 1} of ${count}`}
-          accessibilityState={{ selected: index === active }}
+          {...currentDot(index === active)}
           style={index === active ? styles.pagerDot : inactiveDot}
         />
       ))}

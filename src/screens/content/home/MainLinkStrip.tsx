@@ -29,7 +29,7 @@ export function openMainLink(link: MainLink, navigation: FeedNavigation): void {
 
 /** A title sits at the tile's foot, within its padding. */
 const titleBoxHeight =
-  layout.tileSizes.mainLink - 2 * Number(StyleSheet.flatten(styles.mainLink).paddingVertical ?? 0);
+  layout.tileSizes.mainLink - 2 * Number(StyleSheet.flatten(styles.mainLink)?.paddingVertical ?? 0);
 
 const MainLinkTile = memo(function MainLinkTile({
   link,

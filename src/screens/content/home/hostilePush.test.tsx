@@ -45,7 +45,7 @@ afterEach(() => cleanUpFreshApp(testing));
 
 /** Home shown, the reader signed in from the stored token, the feed in; the log then cleared. */
 async function startSignedIn(): Promise<AppRender> {
-  const app = appHarness.renderWithApp();
+  const app = await appHarness.renderWithApp();
   await testing.act(() =>
     until(() => {
       const { page, user } = app.store.getState().app;
@@ -58,7 +58,7 @@ async function startSignedIn(): Promise<AppRender> {
 
 /** Delivers an opened notification, then lets the screen it leads to load what it asks for. */
 async function open(app: AppRender, event: unknown): Promise<void> {
-  testing.act(() => homeFakes().push.fire('opened', event as never));
+  await testing.act(() => homeFakes().push.fire('opened', event as never));
   await testing.act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 60));
     await until(

@@ -44,8 +44,8 @@ describe('titles of tiles of fixed size', () => {
     ['main link', { width: 82, height: 82 }],
   ])(
     'keep the %s at its size, its title grown by the text size no further than 1.3',
-    (kind, size) => {
-      drawTile[kind](titles.short);
+    async (kind, size) => {
+      await drawTile[kind](titles.short);
       const tile = screen.getByRole('button', { name: titles.short });
       expect(StyleSheet.flatten(tile.props.style)).toMatchObject(size);
       expect(within(tile).getByText(titles.short).props.maxFontSizeMultiplier).toBe(1.3);
@@ -65,14 +65,17 @@ describe('titles of tiles of fixed size', () => {
     ['short', 'main link', 1, 3],
     ['unbroken', 'main link', 0.85, 3],
     ['long', 'main link', 1.3, 2],
-  ])('cut the %s title of a %s at text size %d after line %d', (which, kind, fontScale, lines) => {
-    setFontScale(fontScale);
-    drawTile[kind](titles[which]);
-    const text = within(screen.getByRole('button', { name: titles[which] })).getByText(
-      titles[which],
-    );
-    // The whole title is handed over; the line limit ends it with an ellipsis where it is cut.
-    expect(text.props).toMatchObject({ numberOfLines: lines, ellipsizeMode: 'tail' });
-    expect(text.props.children).toBe(titles[which]);
-  });
+  ])(
+    'cut the %s title of a %s at text size %d after line %d',
+    async (which, kind, fontScale, lines) => {
+      setFontScale(fontScale);
+      await drawTile[kind](titles[which]);
+      const text = within(screen.getByRole('button', { name: titles[which] })).getByText(
+        titles[which],
+      );
+      // The whole title is handed over; the line limit ends it with an ellipsis where it is cut.
+      expect(text.props).toMatchObject({ numberOfLines: lines, ellipsizeMode: 'tail' });
+      expect(text.props.children).toBe(titles[which]);
+    },
+  );
 });

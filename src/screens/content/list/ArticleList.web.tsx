@@ -76,7 +76,7 @@ export const ArticleList = memo(function ArticleList({
 
   const scroller = useRef<HTMLElement | null>(null);
   // In a browser a view's handle is its element.
-  const holdScroller = useCallback((node: View | null) => {
+  const holdScroller = useCallback((node: unknown) => {
     scroller.current = node as unknown as HTMLElement | null;
   }, []);
   const viewport = useRef<Viewport>({ offset: 0, visibleLength: 0 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, renderHook, screen, within } from '@testing-lib
 import { Image } from 'expo-image';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { drawnBy, hostsWhere, propsOfComponentAbove } from '../../../../test/hostTree';
 import type { ArticleItem } from '../../../state';
 import { ArticleList } from './ArticleList';
 import { ArticleRow } from './ArticleRow';
@@ -17,9 +18,9 @@ const full: ArticleItem = {
 };
 const { image: _image, ...withoutImage } = full;
 
-function renderRow(item: ArticleItem, withCategory = false) {
+async function renderRow(item: ArticleItem, withCategory = false) {
   const onOpen = jest.fn();
-  render(<ArticleRow item={item} withCategory={withCategory} height={104} onOpen={onOpen} />);
+  await render(<ArticleRow item={item} withCategory={withCategory} height={104} onOpen={onOpen} />);
   return { onOpen, row: screen.getByRole('button', { name: title }) };
 }
 
@@ -27,48 +28,44 @@ describe('ArticleRow', () => {
   it.each([
     ['article and archive lists', false, null],
     ['search results', true, 'Economy'],
-  ])('in %s', (_list, withCategory, category) => {
-    const { row } = renderRow(full, withCategory);
+  ])('in %s', async (_list, withCategory, category) => {
+    const { row } = await renderRow(full, withCategory);
     expect(within(row).getByText(title).props.numberOfLines).toBe(3);
     expect(within(row).queryByText('Economy')?.props.children ?? null).toBe(category);
   });
 
-  it("lets its texts grow with the reader's text size no further than twice", () => {
-    const { row } = renderRow(full, true);
+  it("lets its texts grow with the reader's text size no further than twice", async () => {
+    const { row } = await renderRow(full, true);
     expect(within(row).getByText(title).props.maxFontSizeMultiplier).toBe(2);
     expect(within(row).getByText('Economy').props.maxFontSizeMultiplier).toBe(2);
   });
 
-  it('holds the picture scaled to cover a 117.5 × 88 box with rounded corners', () => {
-    const { row } = renderRow(full);
-    const picture = row.findByType(Image);
-    expect(picture.props.source).toEqual({ uri: full.image });
-    expect(picture.props.contentFit).toBe('cover');
+  it('holds the picture scaled to cover a 117.5 × 88 box with rounded corners', async () => {
+    const { row } = await renderRow(full);
+    const [drawn] = drawnBy(Image, row);
+    const picture = propsOfComponentAbove(drawn, Image);
+    expect(picture?.source).toEqual({ uri: full.image });
+    expect(picture?.contentFit).toBe('cover');
     // The nearest drawn element around the picture (the adapter in between draws nothing).
-    let box = picture.parent;
-    while (box && typeof box.type !== 'string') box = box.parent;
-    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+    expect(StyleSheet.flatten(drawn.parent?.props.style)).toMatchObject({
       width: 117.5,
       height: 88,
       borderRadius: 7,
     });
   });
 
-  it('keeps an empty picture box of full size when the item has no picture', () => {
-    const { row } = renderRow(withoutImage);
-    expect(row.findAllByType(Image)).toHaveLength(0);
-    const box = row.findAll(
-      (node) =>
-        StyleSheet.flatten(node.props.style)?.width === 117.5 && typeof node.type === 'string',
-    );
+  it('keeps an empty picture box of full size when the item has no picture', async () => {
+    const { row } = await renderRow(withoutImage);
+    expect(drawnBy(Image, row)).toHaveLength(0);
+    const box = hostsWhere((node) => StyleSheet.flatten(node.props.style)?.width === 117.5, row);
     expect(box).toHaveLength(1);
     expect(StyleSheet.flatten(box[0].props.style)).toMatchObject({ width: 117.5, height: 88 });
     expect(box[0].children).toHaveLength(0);
   });
 
-  it('hands its item to the opener when tapped', () => {
-    const { onOpen, row } = renderRow(full);
-    fireEvent.press(row);
+  it('hands its item to the opener when tapped', async () => {
+    const { onOpen, row } = await renderRow(full);
+    await fireEvent.press(row);
     expect(onOpen).toHaveBeenCalledWith(full);
   });
 });
@@ -108,9 +105,9 @@ describe("ArticleList at the reader's text size", () => {
     [true, 3, 230],
   ])(
     'draws and places rows alike (category %s, text size %d): %d high',
-    (withCategory, fontScale, height) => {
+    async (withCategory, fontScale, height) => {
       setFontScale(fontScale);
-      render(
+      await render(
         <ArticleList
           testID="list"
           items={items}
@@ -126,9 +123,9 @@ describe("ArticleList at the reader's text size", () => {
     },
   );
 
-  it('follows the text size when the reader changes it while the list is shown', () => {
+  it('follows the text size when the reader changes it while the list is shown', async () => {
     setFontScale(1);
-    render(
+    await render(
       <ArticleList
         testID="list"
         items={items}
@@ -138,7 +135,7 @@ describe("ArticleList at the reader's text size", () => {
       />,
     );
     expect(rowsAndPlaces()[1]).toEqual({ drawn: 104, length: 104, offset: 104 });
-    act(() => setFontScale(1.5));
+    await act(() => setFontScale(1.5));
     expect(rowsAndPlaces()[1]).toEqual({ drawn: 137.5, length: 137.5, offset: 137.5 });
   });
 });
@@ -158,9 +155,9 @@ describe('usePostOpener', () => {
     ],
     ['does nothing for an item without an address', { post_title: title }, []],
     ['does nothing for an empty address', { post_title: title, url: '' }, []],
-  ])('%s', (_name, item, expected) => {
+  ])('%s', async (_name, item, expected) => {
     const navigate = jest.fn();
-    const { result } = renderHook(() => usePostOpener({ navigate }));
+    const { result } = await renderHook(() => usePostOpener({ navigate }));
     result.current(item);
     expect(navigate.mock.calls.map(([record]) => record)).toEqual(expected);
   });

@@ -33,14 +33,14 @@ const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' ? value : fallback;
 
 /** The category line gets a line height of its own so that its height is known in advance. */
-export const categoryLineHeight = Math.ceil(numberOr(categoryStyle.fontSize, 11) * 1.4);
+export const categoryLineHeight = Math.ceil(numberOr(categoryStyle?.fontSize, 11) * 1.4);
 
 /** How far the reader's text size may enlarge the texts of a row; the row's height follows. */
 export const rowFontScaleCap = layout.fontScaleCaps.rows;
 
-const verticalPadding = numberOr(rowStyle.paddingVertical, 0) * 2;
-const titleLineHeight = numberOr(titleStyle.lineHeight, 18);
-const categoryMargin = numberOr(categoryStyle.marginTop, 0);
+const verticalPadding = numberOr(rowStyle?.paddingVertical, 0) * 2;
+const titleLineHeight = numberOr(titleStyle?.lineHeight, 18);
+const categoryMargin = numberOr(categoryStyle?.marginTop, 0);
 
 /**
  * The height of every row of a list at the reader's text size (`fontScale`, 1 as set by the

@@ -13,9 +13,9 @@ const refreshed = [item(1), item(2)];
 type Rows = readonly ArticleItem[] | undefined;
 
 /** The rows returned in each rendering after the rows change from `before` to `after`. */
-function drawnAfterChange(before: Rows, after: Rows): Rows[] {
+async function drawnAfterChange(before: Rows, after: Rows): Promise<Rows[]> {
   const drawn: Rows[] = [];
-  const { rerender } = renderHook(
+  const { rerender } = await renderHook(
     ({ rows }: { rows: Rows }) => {
       const shown = useDeferredAppend(rows);
       drawn.push(shown);
@@ -24,7 +24,7 @@ function drawnAfterChange(before: Rows, after: Rows): Rows[] {
     { initialProps: { rows: before } },
   );
   drawn.length = 0;
-  act(() => rerender({ rows: after }));
+  await act(() => rerender({ rows: after }));
   return drawn;
 }
 
@@ -34,8 +34,8 @@ describe('useDeferredAppend', () => {
     ['an appended page waits for the deferred rendering', page1, appended, [page1, appended]],
     ['a refreshed list is drawn at once', appended, refreshed, [refreshed, refreshed]],
     ['a list emptied is drawn at once', page1, undefined, [undefined, undefined]],
-  ])('%s', (_case, before, after, expected) => {
-    const drawn = drawnAfterChange(before, after);
+  ])('%s', async (_case, before, after, expected) => {
+    const drawn = await drawnAfterChange(before, after);
     expect(drawn).toHaveLength(expected.length);
     drawn.forEach((rows, n) => expect(rows).toBe(expected[n]));
   });

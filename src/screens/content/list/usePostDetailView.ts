@@ -1,8 +1,8 @@
 // What a PostDetail screen draws from, filtered by its redraw rule: a screen redraws when the
 // reader's record changes identity (sign-in and sign-out reload its page), or when it is the
-// focused screen. A stack can hold many post screens over one shared table of pages, and without
+// focused screen (and when it becomes that again). A stack can hold many post screens over one shared table of pages, and without
 // the rule every page arriving for one of them would redraw all their web views and lists.
-import { useCallback } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 
 import type { AppNavigation } from '../../../common/navigationTypes';
 import {
@@ -37,10 +37,18 @@ const sameView = (a: PostDetailView, b: PostDetailView): boolean =>
  * one focus question.
  */
 export function usePostDetailView(
-  navigation: Pick<AppNavigation, 'isFocused'>,
+  navigation: Pick<AppNavigation, 'isFocused' | 'addFocusListener'>,
   key: string | undefined,
 ): PostDetailView {
-  const select = useCallback((state: RootState) => selectView(state, key), [key]);
+  // A page that arrived while the screen was covered is drawn when it is shown again: the store
+  // binding keeps its last view until its selector changes, so each focus brings a new one.
+  const [focusCount, noteFocus] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => navigation.addFocusListener(noteFocus), [navigation]);
+  const select = useCallback(
+    (state: RootState) => selectView(state, key),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- focusCount renews the selector
+    [key, focusCount],
+  );
   const keepShown = useCallback(
     (shown: PostDetailView, next: PostDetailView) => {
       if (shown.key !== next.key || shown.userData !== next.userData) return false;
