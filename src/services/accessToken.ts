@@ -7,12 +7,20 @@
 // out, storage is not asked again in that run: its deletion may fail or take its time, and the old
 // token must not come back from it. A deletion that did not finish is noted in the plain store and
 // tried again at the next start, before the token is read.
+//
+// Each sign-in and sign-out begins a new session, whose number the flows compare to tell an
+// answer of the reader's session from one that arrives after the reader changed.
 import { isHeaderSafeToken } from '../state';
 import { deviceStorage } from './deviceStorage';
 import { revokedTokenKey, tokenKey } from './storageKeys';
 
 /** The bare token; absent at start, the empty text after sign-out. */
 let held: string | undefined;
+/**
+ * The number of the current session: one more at every sign-in and sign-out. Holding the stored
+ * token at start (the bootstrap, a request) begins none: it continues the last run's session.
+ */
+let session = 0;
 /** The reader signed out in this run: the stored token, whatever storage says, is not theirs. */
 let signedOut = false;
 /** Whether a token revoked in an earlier run may still be stored, once that has been settled. */
@@ -50,10 +58,14 @@ async function deleteStoredToken(): Promise<boolean> {
   return deleted;
 }
 
+/** The number of the current session. */
+export const currentSession = (): number => session;
+
 /** Forgets the token now; its removal from storage is started and not awaited. */
 export function removeToken(): void {
   held = '';
   signedOut = true;
+  session += 1;
   queueTokenWrite(deleteStoredToken);
 }
 
@@ -64,6 +76,7 @@ export function removeToken(): void {
 export function storeToken(token: string | undefined): void {
   if (!isHeaderSafeToken(token)) return;
   held = token;
+  session += 1;
   queueTokenWrite(async () => {
     await deviceStorage.saveItem(tokenKey, token);
     // The new token replaced the one a failed deletion left: nothing is left to delete.

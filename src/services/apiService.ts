@@ -1,6 +1,13 @@
 // The client's only caller of the sites' REST endpoints. Each operation resolves with an outcome
 // (see requestOutcome) and never rejects; every request is decorated before it is sent.
-import { getToken, removeToken, setToken, storeToken, tokenForRequest } from './accessToken';
+import {
+  currentSession,
+  getToken,
+  removeToken,
+  setToken,
+  storeToken,
+  tokenForRequest,
+} from './accessToken';
 import { adoptEarlyRequest, earlyResponse } from './earlyAnswer';
 import { percentEncode } from './percentEncode';
 import { mayCarryToken, withAppMarker, writtenOrigin } from './requestDecoration';
@@ -158,6 +165,8 @@ export const apiService = {
   storeToken,
   /** The held token, else the usable stored one (then held): what the next request carries. */
   loadToken: tokenForRequest,
+  /** The number of the reader's session, new at every sign-in and sign-out. */
+  session: currentSession,
   cancelId,
 } as const;
 
