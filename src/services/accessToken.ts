@@ -6,7 +6,8 @@
 // one read from storage that is not is deleted, and counts as none. Once the reader has signed
 // out, storage is not asked again in that run: its deletion may fail or take its time, and the old
 // token must not come back from it. A deletion that did not finish is noted in the plain store and
-// tried again at the next start, before the token is read.
+// tried again at the next start, before the token is read. A sign-out writes that note before the
+// site is asked (see beginSignOut), so a token the site has revoked is never read again.
 //
 // Each sign-in and sign-out begins a new session, whose number the flows compare to tell an
 // answer of the reader's session from one that arrives after the reader changed.
@@ -67,6 +68,39 @@ export function removeToken(): void {
   signedOut = true;
   session += 1;
   queueTokenWrite(deleteStoredToken);
+}
+
+/** A sign-out the phone is ready for; the site's answer decides which way it ends. */
+export interface PendingSignOut {
+  /** The site ended the session: the token is forgotten (`removeToken`). */
+  complete(): void;
+  /** It did not: the token stays the reader's, in memory and on the device. */
+  abandon(): void;
+}
+
+/**
+ * Readies the phone to forget the token before the site is asked to end its session: the
+ * revocation note is written or, when the plain store will not take it, the stored token is
+ * deleted at once. Resolves with absent when neither could be done; the site must then not be
+ * asked, since it would end a session whose token would come back at the next start.
+ */
+export async function beginSignOut(): Promise<PendingSignOut | undefined> {
+  const token = await tokenForRequest();
+  const prepared = new Promise<'noted' | 'deleted' | undefined>((resolve) => {
+    queueTokenWrite(async () => {
+      if (await deviceStorage.saveItemReporting(revokedTokenKey, 'true')) resolve('noted');
+      else resolve((await deviceStorage.deleteJWTReporting()) ? 'deleted' : undefined);
+    });
+  });
+  const how = await prepared;
+  if (how === undefined) return undefined;
+  const undo =
+    how === 'noted'
+      ? () => deviceStorage.removeItem(revokedTokenKey)
+      : async () => {
+          if (isHeaderSafeToken(token)) await deviceStorage.saveItem(tokenKey, token);
+        };
+  return { complete: removeToken, abandon: () => queueTokenWrite(undo) };
 }
 
 /**
