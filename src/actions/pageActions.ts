@@ -3,7 +3,6 @@
 // answer that arrives after a sign-in, a sign-out or a newer load of its list is dropped.
 import { getKey } from '../common/getKey';
 import { apiService } from '../services/apiService';
-import { claimFreshLoad, claimFurtherPage, type Claim } from './answerClaims';
 import type { ApiOutcome } from '../services/requestOutcome';
 import {
   homeBodySchema,
@@ -18,6 +17,7 @@ import {
   type Output,
   type PreloaderAction,
 } from '../state';
+import { claimFreshLoad, claimFurtherPage, type Claim } from './answerClaims';
 
 type PageThunk = AppThunk<Promise<void>>;
 type BodySchema = typeof homeBodySchema | typeof listBodySchema | typeof pageBodySchema;
@@ -120,14 +120,6 @@ function cancelPendingSearch(): void {
   if (getSearch !== '') getSearch();
 }
 
-const searchSteps = (term: string): LoadSteps<typeof listBodySchema> => ({
-  show: preloaderActions.searchShow,
-  call: () => apiService.search(term),
-  schema: listBodySchema,
-  stored: (data) => ({ type: pageConstants.SEARCH_DATA_GET, data }),
-  hide: preloaderActions.searchHide,
-});
-
 /**
  * Every search, and every clearing of the field, loads the results afresh: a search it replaces,
  * or a further page of one, is dropped when it answers, and leaves the spinner to the newer one.
@@ -142,7 +134,13 @@ const searchAction =
       dispatch(preloaderActions.searchHide());
       return;
     }
-    await runLoad(dispatch, claim, searchSteps(term));
+    await runLoad(dispatch, claim, {
+      show: preloaderActions.searchShow,
+      call: () => apiService.search(term),
+      schema: listBodySchema,
+      stored: (data) => ({ type: pageConstants.SEARCH_DATA_GET, data }),
+      hide: preloaderActions.searchHide,
+    });
   };
 
 type PageResultType =
