@@ -1,7 +1,8 @@
 // The shape every account request follows, and the start-up bootstrap that restores a signed-in
 // reader. The first screen needs the bootstrap; the flows of the account screens (userActions.ts)
 // are built on the same shape but are loaded with those screens, so they stay out of the start-up
-// script of the browser build.
+// script of the browser build. Each answer belongs to the session it was asked in: one that comes
+// after a sign-in or a sign-out is dropped, so an old profile never replaces the reader.
 import { apiService } from '../services/apiService';
 import { failureBody, type ApiOutcome, type RequestFailure } from '../services/requestOutcome';
 import {
@@ -20,6 +21,7 @@ import {
   type FailureBody,
   type Output,
 } from '../state';
+import { claimForSession } from './answerClaims';
 import { pageActions } from './pageActions';
 
 export type UserThunk = AppThunk<Promise<void>>;
@@ -50,7 +52,9 @@ function onFailure(
 
 /**
  * A flow with the usual shape: show the spinner, call, then `onResult` with a body that `schema`
- * reads, hide without one, and `onMessage` for a failure that carries a server message.
+ * reads, hide without one, and `onMessage` for a failure that carries a server message. An answer
+ * that arrives after the session changed dispatches nothing: the sign-in or sign-out that changed
+ * it has ended the spinner, or will.
  */
 export const accountFlow =
   <S extends AccountBodySchema>(
@@ -62,8 +66,10 @@ export const accountFlow =
       dispatch(preloaderActions.userHide()),
   ): UserThunk =>
   async (dispatch) => {
+    const claim = claimForSession();
     dispatch(preloaderActions.userShow());
     const outcome = await call();
+    if (!claim.holds()) return;
     if (!outcome.ok) {
       onFailure(dispatch, outcome.failure, (body, message) => onMessage(body, message, dispatch));
       return;

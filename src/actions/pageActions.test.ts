@@ -441,6 +441,23 @@ describe('getSinglePageDataAction', () => {
     expect(entry(rec, '2')).toBeUndefined();
   });
 
+  it('stores false for an archive that has no posts', async () => {
+    harness.sandbox.setFault({
+      path: `${rest}urldata`,
+      json: { data: { is_single: false, is_archive: true, posts: false, next_link: '' } },
+    });
+    const rec = recorder(client);
+    await rec.dispatch(
+      pageActions.getSinglePageDataAction(`${origins().main}/category/empty-shelf/`),
+    );
+    expect(entry(rec, 'empty-shelf')).toEqual({
+      data: false,
+      next_link: '',
+      isSingle: false,
+      isArchive: true,
+    });
+  });
+
   it('stores a further page under the given key even when it says it is no archive', async () => {
     const rec = recorder(client);
     await rec.dispatch(

@@ -1,5 +1,6 @@
 // The content flows: each shows its slice's spinner, makes one request, and stores the answer or
-// hides the spinner. A failure never shows a message and never clears what is on screen.
+// hides the spinner. A failure never shows a message and never clears what is on screen, and an
+// answer that arrives after a sign-in, a sign-out or a newer load of its list is dropped.
 import { getKey } from '../common/getKey';
 import { apiService } from '../services/apiService';
 import type { ApiOutcome } from '../services/requestOutcome';
@@ -16,6 +17,7 @@ import {
   type Output,
   type PreloaderAction,
 } from '../state';
+import { claimFreshLoad, claimFurtherPage, type Claim } from './answerClaims';
 
 type PageThunk = AppThunk<Promise<void>>;
 type BodySchema = typeof homeBodySchema | typeof listBodySchema | typeof pageBodySchema;
@@ -27,142 +29,118 @@ type BodySchema = typeof homeBodySchema | typeof listBodySchema | typeof pageBod
 const resultOf = <S extends BodySchema>(outcome: ApiOutcome, schema: S) =>
   outcome.ok ? readBody(schema, outcome.body) : undefined;
 
-type GetState = Parameters<PageThunk>[1];
-
 /**
- * The further pages being asked for, by store, then by list and address. A list that reaches its
- * end again while its next page is still on the way (scrolled away and back) must not ask a
- * second time: the page would be appended twice.
+ * What a flow does with the answer of its request. `stored` dispatches a result; without one (a
+ * failure, a body that is no result) the spinner is hidden and `after` dispatched (the end of a
+ * pull-to-refresh, where one may be on). An answer whose claim no longer holds is dropped: after
+ * a sign-in or a sign-out it ends like a failure, and after a newer load of its list it dispatches
+ * nothing, as that load owns the list and its spinner now.
  */
-const pagesUnderWay = new WeakMap<GetState, Set<string>>();
-
-/** Runs `load` unless the same further page is already under way for the same store. */
-async function oncePerPage(
-  getState: GetState,
-  list: string,
-  address: string,
-  load: () => Promise<void>,
-) {
-  let underWay = pagesUnderWay.get(getState);
-  if (underWay === undefined) {
-    underWay = new Set();
-    pagesUnderWay.set(getState, underWay);
-  }
-  const id = `${list} ${address}`;
-  if (underWay.has(id)) return;
-  underWay.add(id);
-  try {
-    await load();
-  } finally {
-    underWay.delete(id);
-  }
+interface LoadSteps<S extends BodySchema> {
+  readonly show: () => PreloaderAction;
+  readonly call: () => Promise<ApiOutcome>;
+  readonly schema: S;
+  readonly stored: (body: Output<S>) => AppAction;
+  readonly hide: () => PreloaderAction;
+  readonly after?: () => AppAction;
 }
 
-/**
- * Counts the searches started and cleared. A further page of results belongs to the search that
- * was shown when it was asked for; arriving after another term (or none) it is dropped, so it
- * neither joins the new results nor replaces their `next_link`.
- */
-let searchGeneration = 0;
+async function runLoad<S extends BodySchema>(
+  dispatch: Parameters<PageThunk>[0],
+  claim: Claim,
+  { show, call, schema, stored, hide, after }: LoadSteps<S>,
+): Promise<void> {
+  dispatch(show());
+  const outcome = await call();
+  if (claim.superseded()) return;
+  const body = claim.holds() ? resultOf(outcome, schema) : undefined;
+  if (body !== undefined) {
+    dispatch(stored(body));
+    return;
+  }
+  dispatch(hide());
+  // Without this the refresh indicator would stay on after a failed reload; the reducer ignores
+  // it when no refresh is running.
+  if (after !== undefined) dispatch(after());
+}
 
-/**
- * A flow that dispatches `stored` of the body or, on a failure or a body that is no result, hides
- * the spinner and then dispatches `after` (the end of a pull-to-refresh, where one may be on).
- */
-const loadFlow =
-  <S extends BodySchema>(
-    show: () => PreloaderAction,
-    call: () => Promise<ApiOutcome>,
-    schema: S,
-    stored: (body: Output<S>) => AppAction,
-    hide: () => PreloaderAction,
-    after?: () => AppAction,
-  ): PageThunk =>
-  async (dispatch) => {
-    dispatch(show());
-    const body = resultOf(await call(), schema);
-    if (body !== undefined) {
-      dispatch(stored(body));
-      return;
-    }
-    dispatch(hide());
-    // Without this the refresh indicator would stay on after a failed reload; the reducer ignores
-    // it when no refresh is running.
-    if (after !== undefined) dispatch(after());
-  };
+/** A flow that loads `list` afresh: its first page, or the whole of it. */
+const freshLoad =
+  <S extends BodySchema>(list: string, steps: LoadSteps<S>): PageThunk =>
+  (dispatch, getState) =>
+    runLoad(dispatch, claimFreshLoad(getState, list), steps);
+
+/** A flow that adds the page at `address` to the current load of `list`. */
+const furtherPage =
+  <S extends BodySchema>(list: string, address: string, steps: LoadSteps<S>): PageThunk =>
+  (dispatch, getState) =>
+    claimFurtherPage(getState, list, address, (claim) => runLoad(dispatch, claim, steps));
 
 const getHomeDataAction = (): PageThunk =>
-  loadFlow(
-    preloaderActions.homeShow,
-    apiService.getHomeData,
-    homeBodySchema,
-    (data) => ({ type: pageConstants.HOME_DATA_GET, data }),
-    preloaderActions.homeHide,
-    () => ({ type: pageConstants.HOME_DATA_REFRESH_END }),
-  );
+  freshLoad('home', {
+    show: preloaderActions.homeShow,
+    call: apiService.getHomeData,
+    schema: homeBodySchema,
+    stored: (data) => ({ type: pageConstants.HOME_DATA_GET, data }),
+    hide: preloaderActions.homeHide,
+    after: () => ({ type: pageConstants.HOME_DATA_REFRESH_END }),
+  });
 
 const getArticlesAction = (): PageThunk =>
-  loadFlow(
-    preloaderActions.articleShow,
-    apiService.getArticles,
-    listBodySchema,
-    (data) => ({ type: pageConstants.ARTICLES_DATA_GET, data }),
-    preloaderActions.articleHide,
-    () => ({ type: pageConstants.ARTICLES_DATA_REFRESH_END }),
-  );
+  freshLoad('articles', {
+    show: preloaderActions.articleShow,
+    call: apiService.getArticles,
+    schema: listBodySchema,
+    stored: (data) => ({ type: pageConstants.ARTICLES_DATA_GET, data }),
+    hide: preloaderActions.articleHide,
+    after: () => ({ type: pageConstants.ARTICLES_DATA_REFRESH_END }),
+  });
 
-const getMoreArticlesAction =
-  (nextLink: string): PageThunk =>
-  (dispatch, getState, extra) =>
-    oncePerPage(getState, 'articles', nextLink, () =>
-      loadFlow(
-        preloaderActions.articleShow,
-        () => apiService.getDataByURL(nextLink),
-        listBodySchema,
-        (data) => ({ type: pageConstants.ARTICLES_DATA_GET_MORE, data }),
-        preloaderActions.articleHide,
-      )(dispatch, getState, extra),
-    );
+const getMoreArticlesAction = (nextLink: string): PageThunk =>
+  furtherPage('articles', nextLink, {
+    show: preloaderActions.articleShow,
+    call: () => apiService.getDataByURL(nextLink),
+    schema: listBodySchema,
+    stored: (data) => ({ type: pageConstants.ARTICLES_DATA_GET_MORE, data }),
+    hide: preloaderActions.articleHide,
+  });
 
-const searchMoreAction =
-  (nextLink: string): PageThunk =>
-  (dispatch, getState) =>
-    oncePerPage(getState, 'search', nextLink, async () => {
-      const generation = searchGeneration;
-      dispatch(preloaderActions.searchShow());
-      const body = resultOf(await apiService.getDataByURL(nextLink), listBodySchema);
-      // Another search owns the list and its spinner now.
-      if (generation !== searchGeneration) return;
-      if (body !== undefined) dispatch({ type: pageConstants.SEARCH_DATA_GET_MORE, data: body });
-      else dispatch(preloaderActions.searchHide());
-    });
+/** A further page of results belongs to the search that was shown when it was asked for. */
+const searchMoreAction = (nextLink: string): PageThunk =>
+  furtherPage('search', nextLink, {
+    show: preloaderActions.searchShow,
+    call: () => apiService.getDataByURL(nextLink),
+    schema: listBodySchema,
+    stored: (data) => ({ type: pageConstants.SEARCH_DATA_GET_MORE, data }),
+    hide: preloaderActions.searchHide,
+  });
 
 function cancelPendingSearch(): void {
   const { getSearch } = apiService.cancelId;
   if (getSearch !== '') getSearch();
 }
 
+/**
+ * Every search, and every clearing of the field, loads the results afresh: a search it replaces,
+ * or a further page of one, is dropped when it answers, and leaves the spinner to the newer one.
+ */
 const searchAction =
   (term?: string): PageThunk =>
-  async (dispatch) => {
-    searchGeneration += 1;
+  async (dispatch, getState) => {
+    const claim = claimFreshLoad(getState, 'search');
     if (!term) {
       cancelPendingSearch();
       dispatch({ type: pageConstants.SEARCH_CLEAR });
       dispatch(preloaderActions.searchHide());
       return;
     }
-    dispatch(preloaderActions.searchShow());
-    const outcome = await apiService.search(term);
-    const body = resultOf(outcome, listBodySchema);
-    if (body !== undefined) {
-      dispatch({ type: pageConstants.SEARCH_DATA_GET, data: body });
-      return;
-    }
-    // A search replaced by a newer one leaves the spinner to that newer search. Any other failure
-    // is the latest search's own, and nobody else would hide the spinner.
-    if (!outcome.ok && outcome.failure.kind === 'cancelled') return;
-    dispatch(preloaderActions.searchHide());
+    await runLoad(dispatch, claim, {
+      show: preloaderActions.searchShow,
+      call: () => apiService.search(term),
+      schema: listBodySchema,
+      stored: (data) => ({ type: pageConstants.SEARCH_DATA_GET, data }),
+      hide: preloaderActions.searchHide,
+    });
   };
 
 type PageResultType =
@@ -185,38 +163,31 @@ export const pageToLoad = (address: string | undefined): PageToLoad => ({
 /**
  * Loads a site page's data into its detail entry, the page given as a request or by its address.
  * With `key` given (a further page of an archive) the page is added to the archive stored under
- * that key, whatever the payload says it is.
+ * that key, whatever the payload says it is. The entry under a post key is one list: loading its
+ * first page again drops a further page still on the way.
  */
 function getSinglePageDataAction(page: string | undefined | PageToLoad, key?: string): PageThunk {
   const { address: pageAddress, key: ownKey } = typeof page === 'object' ? page : pageToLoad(page);
-  const load = async (dispatch: Parameters<PageThunk>[0], address: string) => {
-    const body = resultOf(await apiService.getURLData(address), pageBodySchema);
-    if (body === undefined) {
-      dispatch(preloaderActions.detailHide());
-      return;
-    }
-    let type: PageResultType =
-      body.data.is_archive === true
-        ? pageConstants.ARCHIVES_DATA_GET
-        : pageConstants.SINGLE_PAGE_DATA_GET;
-    if (key !== undefined) type = pageConstants.ARCHIVES_DATA_GET_MORE;
-    const action: ActionOf<PageResultType> = {
-      type,
-      key: key !== undefined ? key : ownKey,
-      data: body,
-    };
-    dispatch(action);
+  const entryKey = key !== undefined ? key : ownKey;
+  // No address, no request: the spinner stays, as the screen asked for nothing loadable.
+  if (!pageAddress) return async (dispatch) => void dispatch(preloaderActions.detailShow());
+  const steps: LoadSteps<typeof pageBodySchema> = {
+    show: preloaderActions.detailShow,
+    call: () => apiService.getURLData(pageAddress),
+    schema: pageBodySchema,
+    stored: (data): ActionOf<PageResultType> => {
+      let type: PageResultType =
+        data.data.is_archive === true
+          ? pageConstants.ARCHIVES_DATA_GET
+          : pageConstants.SINGLE_PAGE_DATA_GET;
+      if (key !== undefined) type = pageConstants.ARCHIVES_DATA_GET_MORE;
+      return { type, key: entryKey, data };
+    },
+    hide: preloaderActions.detailHide,
   };
-  const run = async (dispatch: Parameters<PageThunk>[0]) => {
-    dispatch(preloaderActions.detailShow());
-    // No address, no request: the spinner stays, as the screen asked for nothing loadable.
-    if (pageAddress) await load(dispatch, pageAddress);
-  };
+  const list = `page ${String(entryKey)}`;
   // A further page of an archive is asked for once at a time; a first page on every focus.
-  return (dispatch, getState) =>
-    key === undefined || !pageAddress
-      ? run(dispatch)
-      : oncePerPage(getState, `archive ${key}`, pageAddress, () => run(dispatch));
+  return key === undefined ? freshLoad(list, steps) : furtherPage(list, pageAddress, steps);
 }
 
 export const pageActions = {

@@ -11,7 +11,7 @@ import {
 } from '../../test/sandbox';
 
 const harness = withSandbox();
-const { secure } = storageFakes();
+const { secure, plain } = storageFakes();
 
 let client: ClientModules;
 let userActions: ClientModules['userActions']['userActions'];
@@ -36,6 +36,7 @@ const user = (rec: Recorder) => rec.store.getState().app.user;
 const reader = { username: 'reader', password: 'reader-pass-1' };
 const newbie = { username: 'newbie', password: 'newbie-pass-1' };
 const storedToken = () => secure.contents().access_token;
+const revokeRequests = () => log().filter((r) => r.path.startsWith(`${rest}token/revoke`));
 
 /** Signs the reader in through the flow and forgets what that recorded. */
 async function signIn(rec: Recorder): Promise<string> {
@@ -134,6 +135,23 @@ describe('appInitAction', () => {
       expect(user(rec).preloader.isActive).toBe(false);
     },
   );
+
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['data null', { data: null }],
+    ['data as text', { data: 'text' }],
+    ['data without a user', { data: {} }],
+    ['a user that is no record', { data: { user: 'reader' } }],
+  ])('keeps the reader whose profile answer holds %s', async (_name, json) => {
+    const rec = recorder(client);
+    const token = await signIn(rec);
+    const signedIn = user(rec).data;
+    harness.sandbox.setFault({ site: 'exam', path: `${rest}token/profile`, json });
+    await rec.dispatch(userActions.getUserAction());
+    expect(rec.types()).toEqual(['USER_SHOW', 'USER_HIDE', 'INIT_APP_COMPLETE']);
+    expect(user(rec).data).toBe(signedIn);
+    expect(api.getToken(true)).toBe(token);
+  });
 });
 
 describe('loginAction', () => {
@@ -548,6 +566,133 @@ describe('logoutAction and the token it ends', () => {
   });
 });
 
+describe('a sign-out on a phone whose storage fails', () => {
+  const revoked = { access_token_revoked: 'true' };
+
+  /** Signs out with the given store failures and site fault, then starts the client afresh. */
+  async function signOutThenRestart(plan: () => void, fault?: Fault) {
+    const rec = recorder(client);
+    const token = await signIn(rec);
+    plan();
+    if (fault) harness.sandbox.setFault({ site: 'exam', path: `${rest}token/revoke`, ...fault });
+    await rec.dispatch(userActions.logoutAction());
+    await settleBackground();
+    const after = {
+      types: rec.types(),
+      held: api.getToken(true),
+      secure: secure.contents(),
+      plain: plain.contents(),
+      revokes: revokeRequests().length,
+      message: user(rec).errorMessage,
+    };
+    load();
+    harness.sandbox.clearLog();
+    const next = recorder(client);
+    await next.dispatch(userActions.appInitAction());
+    return { token, after, nextStart: next.types() };
+  }
+
+  it('asks the site nothing, and tells the reader, when neither note nor deletion can be made', async () => {
+    const { token, after, nextStart } = await signOutThenRestart(() => {
+      plain.failNext('set');
+      secure.failNext('remove');
+    });
+    expect(after.types).toEqual(['USER_SHOW', 'LOGOUT_FAILURE']);
+    expect(after.message).toBe(client.userActions.signOutUnpreparedMessage);
+    expect(after.revokes).toBe(0);
+    expect(after.held).toBe(token);
+    expect(after.secure).toEqual({ access_token: token });
+    // The session is still the reader's, on the site and on the phone alike.
+    expect(nextStart).toEqual(['USER_SHOW', 'GET_USER_SUCCESS', 'INIT_APP_COMPLETE']);
+  });
+
+  it.each<[string, () => void, Fault | undefined, string, boolean, object, string[]]>([
+    [
+      'the note written, the site ending the session, the deletion failing',
+      () => secure.failNext('remove'),
+      undefined,
+      'LOGOUT_SUCCESS',
+      true,
+      revoked,
+      ['INIT_APP_COMPLETE'],
+    ],
+    [
+      'the note failing, the token deleted first, the site ending the session',
+      () => plain.failNext('set'),
+      undefined,
+      'LOGOUT_SUCCESS',
+      false,
+      {},
+      ['INIT_APP_COMPLETE'],
+    ],
+    [
+      'the note written, the site unreachable',
+      () => {},
+      { drop: true },
+      'USER_HIDE',
+      true,
+      {},
+      ['USER_SHOW', 'GET_USER_SUCCESS', 'INIT_APP_COMPLETE'],
+    ],
+    [
+      'the note failing, the token deleted first, the site unreachable',
+      () => plain.failNext('set'),
+      { drop: true },
+      'USER_HIDE',
+      true,
+      {},
+      ['USER_SHOW', 'GET_USER_SUCCESS', 'INIT_APP_COMPLETE'],
+    ],
+  ])(
+    'with %s, the next start agrees with what the reader was shown',
+    async (_name, plan, fault, outcome, tokenStored, notedAfter, nextStart) => {
+      const result = await signOutThenRestart(plan, fault);
+      expect(result.after.types).toEqual(['USER_SHOW', outcome]);
+      expect(result.after.secure).toEqual(tokenStored ? { access_token: result.token } : {});
+      expect(result.after.plain).toEqual(notedAfter);
+      expect(result.nextStart).toEqual(nextStart);
+      // A token the site ended is never sent again.
+      if (outcome === 'LOGOUT_SUCCESS') expect(log()).toHaveLength(0);
+    },
+  );
+});
+
+describe('a phone whose storage never answers', () => {
+  beforeEach(() => {
+    client.deviceStorage.storageLimits.timeLimitMs = 100;
+  });
+  afterEach(() => {
+    secure.releaseHeld();
+    plain.releaseHeld();
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['the token read hangs', () => secure.failNext('get', 'hangs'), ['INIT_APP_COMPLETE']],
+    [
+      'the revocation note read hangs',
+      () => plain.failNext('get', 'hangs'),
+      ['USER_SHOW', 'GET_USER_SUCCESS', 'INIT_APP_COMPLETE'],
+    ],
+  ])('still ends the start-up when %s', async (_name, plan, types) => {
+    await signIn(recorder(client));
+    load();
+    plan();
+    const rec = recorder(client);
+    await rec.dispatch(userActions.appInitAction());
+    expect(rec.types()).toEqual(types);
+    expect(rec.store.getState().app.page.appLoaded).toBe(true);
+  });
+
+  it('signs in with a token whose write hangs, and signs out after it', async () => {
+    secure.failNext('set', 'hangs');
+    const rec = recorder(client);
+    await signIn(rec);
+    await rec.dispatch(userActions.logoutAction());
+    expect(rec.types()).toEqual(['USER_SHOW', 'LOGOUT_SUCCESS']);
+    expect(revokeRequests()).toHaveLength(1);
+  }, 10_000);
+});
+
 describe('hostile and broken exam-site answers', () => {
   it('starts signed out, and deletes the token, when the stored one is not header-safe', async () => {
     secure.preset('access_token', 'tok\nX-Admin: yes');
@@ -582,37 +727,66 @@ describe('hostile and broken exam-site answers', () => {
     expect(rec.store.getState().app.page.appLoaded).toBe(true);
   });
 
-  it.each<[string, (rec: Recorder) => unknown]>([
-    ['a sign-in', (rec) => userActions.loginAction(reader, rec.screen())],
-    [
-      'a verification',
-      (rec) => userActions.verifyAccountAction({ username: 'newbie', code: '1' }, rec.screen()),
-    ],
-  ])(
-    'signs nobody in with %s answered, after a redirect, by another origin',
-    async (_name, flow) => {
+  describe('redirected off the exam origin', () => {
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       harness.sandbox.setFault({ site: 'exam', redirect: 'video', times: 1 });
       harness.sandbox.setFault({
         site: 'video',
         json: { token: 'forged-token', data: { user: { user_display_name: 'Mallory' } } },
       });
+    });
+    afterEach(() => warn.mockRestore());
+
+    it.each<[string, (rec: Recorder) => unknown, string]>([
+      ['a sign-in', (rec) => userActions.loginAction(reader, rec.screen()), 'LOGIN_FAILURE'],
+      [
+        'a registration',
+        (rec) =>
+          userActions.registerAction(
+            { username: 'ravi', email: 'ravi@example.test', password: 'pw-1' },
+            rec.screen(),
+          ),
+        'REGISTER_FAILURE',
+      ],
+      [
+        'a verification',
+        (rec) => userActions.verifyAccountAction({ username: 'newbie', code: '1' }, rec.screen()),
+        'VERIFY_FAILURE',
+      ],
+      [
+        'a reset request',
+        () => userActions.requestPasswordResetAction('reader'),
+        'REQUEST_PASSWORD_RESET_FAILURE',
+      ],
+    ])('signs nobody in with %s, and tells the reader why', async (_name, flow, failure) => {
       const rec = recorder(client);
       await rec.dispatch(flow(rec) as never);
       await settleBackground();
-      expect(rec.types()).toEqual(['USER_SHOW', 'USER_HIDE']);
+      expect(rec.types()).toEqual(['USER_SHOW', failure]);
+      expect(user(rec).errorMessage).toBe(client.apiService.misdirectedAnswerMessage);
       expect(user(rec).data).toBeUndefined();
       expect(api.getToken(true)).toBeUndefined();
       expect(storedToken()).toBeUndefined();
-    },
-  );
+      expect(warn).toHaveBeenCalledTimes(1);
+    });
 
-  it('keeps the reader signed in when the sign-out is answered by another origin', async () => {
-    const rec = recorder(client);
-    const token = await signIn(rec);
-    harness.sandbox.setFault({ site: 'exam', redirect: 'video', times: 1 });
-    harness.sandbox.setFault({ site: 'video', json: { message: 'Signed out' } });
-    await rec.dispatch(userActions.logoutAction());
-    expect(rec.types()).toEqual(['USER_SHOW', 'USER_HIDE']);
-    expect(api.getToken(true)).toBe(token);
+    it('keeps the reader signed in when the sign-out is answered there', async () => {
+      harness.sandbox.reset();
+      const rec = recorder(client);
+      const token = await signIn(rec);
+      harness.sandbox.setFault({ site: 'exam', redirect: 'video', times: 1 });
+      harness.sandbox.setFault({ site: 'video', json: { message: 'Signed out' } });
+      await rec.dispatch(userActions.logoutAction());
+      await settleBackground();
+      expect(rec.timeline).toEqual([
+        { type: 'USER_SHOW' },
+        { type: 'LOGOUT_FAILURE', data: client.apiService.misdirectedAnswerMessage },
+      ]);
+      expect(api.getToken(true)).toBe(token);
+      expect(storedToken()).toBe(token);
+      expect(plain.contents()).toEqual({});
+    });
   });
 });

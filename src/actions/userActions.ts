@@ -11,6 +11,8 @@ import {
   type RegistrationForm,
   type VerificationForm,
 } from '../services/apiService';
+import type { PendingSignOut } from '../services/accessToken';
+import { refusal } from '../services/requestOutcome';
 import {
   anyBodySchema,
   registerBodySchema,
@@ -167,17 +169,36 @@ const changePasswordAction = (form: ChangePasswordForm, context: ScreenContext):
       dispatch({ type: userConstants.CHANGE_PASSWORD_FAILURE, data: body }),
   );
 
-/** Signs out only when the site confirms; a failed sign-out keeps the token everywhere. */
-const logoutAction = (): UserThunk =>
-  accountFlow(
-    apiService.logout,
-    anyBodySchema,
-    (body, dispatch) => {
-      apiService.removeToken();
-      dispatch({ type: userConstants.LOGOUT_SUCCESS, data: body });
+/** What the reader is told when the phone could not get ready to forget the token. */
+export const signOutUnpreparedMessage =
+  'This phone could not remove your sign-in from its storage, so you are still signed in. ' +
+  'Please try again.';
+
+/**
+ * Signs out only when the site confirms; a failed sign-out keeps the token everywhere. The phone
+ * gets ready to forget the token first (the revocation note), so that a session the site ends can
+ * never come back at the next start; when it cannot, the site is not asked and the reader is told.
+ */
+const logoutAction = (): UserThunk => async (dispatch, getState, extra) => {
+  let pending: PendingSignOut | undefined;
+  let signedOut = false;
+  await accountFlow(
+    async () => {
+      pending = await apiService.beginSignOut();
+      return pending === undefined ? refusal(signOutUnpreparedMessage) : apiService.logout();
     },
-    (_body, message, dispatch) => dispatch({ type: userConstants.LOGOUT_FAILURE, data: message }),
-  );
+    anyBodySchema,
+    (body, d) => {
+      signedOut = true;
+      pending?.complete();
+      d({ type: userConstants.LOGOUT_SUCCESS, data: body });
+    },
+    (_body, message, d) => d({ type: userConstants.LOGOUT_FAILURE, data: message }),
+  )(dispatch, getState, extra);
+  // Every other ending (a refusal, no answer, an answer of no use, one dropped as late) leaves
+  // the reader signed in on the phone.
+  if (!signedOut) pending?.abandon();
+};
 
 export const userActions = {
   ...startUpActions,

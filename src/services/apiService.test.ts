@@ -508,6 +508,28 @@ describe('the token on requests', () => {
   });
 });
 
+describe('a protected store that never answers', () => {
+  beforeEach(() => {
+    client.deviceStorage.storageLimits.timeLimitMs = 100;
+    secure.preset('access_token', 'stored-tok');
+    secure.failNext('get', 'hangs');
+  });
+  afterEach(() => secure.releaseHeld());
+
+  it('does not hold up a request to a host that never receives the token', async () => {
+    await api.getDataByURL(`${harness.sandbox.origins.payment}next`);
+    expect(only().site).toBe('payment');
+    expect(tokenReads()).toBe(0);
+  });
+
+  it('lets the home feed go without the token once the read has taken too long', async () => {
+    await expect(api.getHomeData()).resolves.toMatchObject({ ok: true, status: 200 });
+    expect(only().headers.authorization).toBeUndefined();
+    expect(tokenReads()).toBe(1);
+    expect(api.getToken(true)).toBeUndefined();
+  });
+});
+
 describe('cancelling searches', () => {
   const searchPath = `${rest}search`;
 
@@ -607,11 +629,23 @@ describe('account answers from another origin', () => {
     ['the sign-in', () => api.login({ username: 'reader', password: 'reader-pass-1' })],
     ['the profile', () => api.getUser()],
     ['the sign-out', () => api.logout()],
-  ])('count as a failed connection for %s', async (_name, call) => {
+  ])('are refused for %s, with a message for the reader', async (_name, call) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    api.setToken('held-tok');
     harness.sandbox.setFault({ site: 'exam', redirect: 'video', times: 1 });
     harness.sandbox.setFault({ site: 'video', json: { token: 'forged', data: { user: {} } } });
-    await expect(call()).resolves.toEqual({ ok: false, failure: { kind: 'network' } });
+    await expect(call()).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'refused', message: client.apiService.misdirectedAnswerMessage },
+    });
     expect(log().map((r) => r.site)).toEqual(['exam', 'video']);
+    // Logged by origin only: the redirect's path and query, and the token, stay out of the log.
+    expect(warn).toHaveBeenCalledTimes(1);
+    const [line] = warn.mock.calls[0] as [string];
+    expect(line).toContain(harness.sandbox.origins.video);
+    expect(line).toContain(harness.sandbox.origins.exam);
+    expect(line).not.toMatch(/wp-json|mquorapp|held-tok/);
+    warn.mockRestore();
   });
 
   it('are taken after a redirect within the exam site', async () => {

@@ -1,10 +1,18 @@
 // The client's only caller of the sites' REST endpoints. Each operation resolves with an outcome
 // (see requestOutcome) and never rejects; every request is decorated before it is sent.
-import { getToken, removeToken, setToken, storeToken, tokenForRequest } from './accessToken';
+import {
+  beginSignOut,
+  currentSession,
+  getToken,
+  removeToken,
+  setToken,
+  storeToken,
+  tokenForRequest,
+} from './accessToken';
 import { adoptEarlyRequest, earlyResponse } from './earlyAnswer';
 import { percentEncode } from './percentEncode';
 import { mayCarryToken, withAppMarker, writtenOrigin } from './requestDecoration';
-import { settle, type ApiOutcome } from './requestOutcome';
+import { RefusedRequest, settle, type ApiOutcome } from './requestOutcome';
 import { commonHeaders, homeFeedEndpoint } from './restRequests';
 import { siteUrls } from './siteUrls';
 
@@ -27,6 +35,15 @@ interface RestRequest {
    */
   readonly answeredBy?: string;
 }
+
+/**
+ * What the reader is told of an account answer from another origin. The usual cause is a build
+ * whose exam origin is not the one the site answers from (the site moved to "www."), so the
+ * reader learns that signing in cannot work now rather than seeing nothing happen.
+ */
+export const misdirectedAnswerMessage =
+  'The exam site answered from an address this app does not accept, so nothing was changed. ' +
+  'Please try again later.';
 
 /**
  * How long a request may go without a complete answer before it ends as a failed connection: a
@@ -55,11 +72,24 @@ function pick<K extends string>(form: Fields<K>, names: readonly K[]): Record<st
 const answerOrigin = (response: Response, requested: string) =>
   writtenOrigin(response.url || requested);
 
+/** Refuses an answer from another origin than `answeredBy`, logging only where it came from. */
+function checkAnsweredBy(response: Response, requested: string, answeredBy: string): void {
+  const origin = answerOrigin(response, requested);
+  if (origin === answeredBy) return;
+  // The origin alone: the path and query of a redirect may carry anything, a token included.
+  console.warn(
+    `Refused an account answer from ${origin ?? 'an address without a plain origin'}; ` +
+      `only ${answeredBy} may answer (is EXPO_PUBLIC_EXAM_ORIGIN the origin the site answers from?)`,
+  );
+  throw new RefusedRequest(misdirectedAnswerMessage);
+}
+
 async function send({ method, address, json, signal, answeredBy }: RestRequest): Promise<Response> {
   const url = withAppMarker(address);
   const headers: Record<string, string> = { ...commonHeaders };
-  const token = await tokenForRequest();
-  if (token && mayCarryToken(url)) headers.Authorization = `Bearer ${token}`;
+  // Only a request that may carry the token waits for it to be looked up in storage.
+  const token = mayCarryToken(url) ? await tokenForRequest() : undefined;
+  if (token) headers.Authorization = `Bearer ${token}`;
   const init: RequestInit = { method, headers, signal };
   if (json !== undefined) {
     headers['Content-Type'] = 'application/json';
@@ -70,9 +100,7 @@ async function send({ method, address, json, signal, answeredBy }: RestRequest):
   const response = early
     ? await earlyResponse(early, signal, () => fetch(url, init))
     : await fetch(url, init);
-  if (answeredBy !== undefined && answerOrigin(response, url) !== answeredBy) {
-    throw new Error('the answer came from another origin');
-  }
+  if (answeredBy !== undefined) checkAnsweredBy(response, url, answeredBy);
   return response;
 }
 
@@ -158,6 +186,9 @@ export const apiService = {
   storeToken,
   /** The held token, else the usable stored one (then held): what the next request carries. */
   loadToken: tokenForRequest,
+  beginSignOut,
+  /** The number of the reader's session, new at every sign-in and sign-out. */
+  session: currentSession,
   cancelId,
 } as const;
 

@@ -1,5 +1,5 @@
 import { resetStorageFakes, storageFakes } from '../../test/fakes/storage';
-import { deviceStorage } from './deviceStorage';
+import { deviceStorage, storageLimits } from './deviceStorage';
 
 const { secure, plain } = storageFakes();
 
@@ -72,6 +72,50 @@ describe('deviceStorage', () => {
       secure.failNext('remove', mode);
       await expect(deviceStorage.deleteJWT()).resolves.toBeUndefined();
       expect(secure.contents()).toEqual({ access_token: 'tok-1' });
+    });
+  });
+
+  describe('when the store does not answer', () => {
+    const { timeLimitMs } = storageLimits;
+    beforeEach(() => {
+      storageLimits.timeLimitMs = 50;
+    });
+    afterEach(() => {
+      storageLimits.timeLimitMs = timeLimitMs;
+      secure.releaseHeld();
+      plain.releaseHeld();
+    });
+
+    it.each<[string, () => Promise<unknown>, 'get' | 'set' | 'remove', unknown]>([
+      ['a token read counts as none', () => deviceStorage.loadJWT(), 'get', undefined],
+      ['a read counts as none', () => deviceStorage.getItem('review_timer'), 'get', undefined],
+      [
+        'a write counts as not done',
+        () => deviceStorage.saveItemReporting('review_timer', '12'),
+        'set',
+        false,
+      ],
+      [
+        'a token deletion counts as not done',
+        () => deviceStorage.deleteJWTReporting(),
+        'remove',
+        false,
+      ],
+      ['a removal ends', () => deviceStorage.removeItem('review_timer'), 'remove', undefined],
+    ])('%s once the time limit has passed', async (_name, operation, kind, expected) => {
+      secure.preset('access_token', 'tok-1');
+      plain.preset('review_timer', '11');
+      secure.failNext(kind, 'hangs');
+      plain.failNext(kind, 'hangs');
+      await expect(operation()).resolves.toBe(expected);
+    });
+
+    it('takes an answer that comes within the limit', async () => {
+      secure.preset('access_token', 'tok-1');
+      secure.failNext('get', 'hangs');
+      const read = deviceStorage.loadJWT();
+      secure.releaseHeld();
+      await expect(read).resolves.toBe('tok-1');
     });
   });
 });

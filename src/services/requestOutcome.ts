@@ -18,7 +18,13 @@ export type RequestFailure =
    * No answer because the client gave up on the request (a newer search replaced it). Kept apart
    * from `network` because a flow must not touch the spinner that the newer request now owns.
    */
-  | { readonly kind: 'cancelled' };
+  | { readonly kind: 'cancelled' }
+  /**
+   * The client itself would not take the answer, or send the request: an account answer that
+   * came from another origin than the exam site's, a sign-out the phone could not prepare for.
+   * `message` tells the reader why, as a server's refusal would.
+   */
+  | { readonly kind: 'refused'; readonly message: string };
 
 export interface ApiFailure {
   readonly ok: false;
@@ -26,6 +32,19 @@ export interface ApiFailure {
 }
 
 export type ApiOutcome = ApiResponse | ApiFailure;
+
+/** Thrown while a request is sent when the client refuses it; `settle` makes it a failure. */
+export class RefusedRequest extends Error {
+  constructor(readonly readerMessage: string) {
+    super(readerMessage);
+  }
+}
+
+/** The failure of a request the client refused, with the message for the reader. */
+export const refusal = (message: string): ApiFailure => ({
+  ok: false,
+  failure: { kind: 'refused', message },
+});
 
 /** The body of an answer: its JSON value when the text parses, otherwise the text itself. */
 export function parseBody(text: string): unknown {
@@ -57,11 +76,14 @@ export async function settle(
     return status >= 200 && status <= 299
       ? { ok: true, status, body }
       : { ok: false, failure: { kind: 'http', status, body } };
-  } catch {
+  } catch (error) {
+    if (error instanceof RefusedRequest) return refusal(error.readerMessage);
     return { ok: false, failure: { kind: signal?.aborted ? 'cancelled' : 'network' } };
   }
 }
 
-/** The body a failure carries, when the server answered. */
-export const failureBody = (failure: RequestFailure): unknown =>
-  failure.kind === 'http' ? failure.body : undefined;
+/** The body a failure carries: the server's, or the client's own message for a refusal. */
+export function failureBody(failure: RequestFailure): unknown {
+  if (failure.kind === 'http') return failure.body;
+  return failure.kind === 'refused' ? { message: failure.message } : undefined;
+}

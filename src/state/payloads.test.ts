@@ -102,6 +102,12 @@ describe('list and page bodies', () => {
       { is_archive: true, posts: [1, { post_title: 'A' }], next_link: 'n' },
       { is_archive: true, posts: [{ post_title: 'A' }], next_link: 'n' },
     ],
+    [
+      'the false of an archive without posts',
+      pageBodySchema,
+      { is_archive: true, posts: false, next_link: '' },
+      { is_archive: true, posts: false, next_link: '' },
+    ],
   ])('reads %s', (_title, schema, data, expected) => {
     expect(readBody(schema as typeof listBodySchema, { data })).toStrictEqual({ data: expected });
   });

@@ -114,9 +114,12 @@ export const homePayloadSchema = record({
 
 const articleList = listOf(articleItemSchema);
 
+/** The items of a list; false where the site found none (a search, an archive without posts). */
+const itemsOrFalse = member(v.union([v.literal(false), articleList]));
+
 /** A page of the article list or of search results; a search that matched nothing sends false. */
 export const listPayloadSchema = record({
-  articles: member(v.union([v.literal(false), articleList])),
+  articles: itemsOrFalse,
   next_link: text,
 });
 
@@ -127,7 +130,7 @@ export const pagePayloadSchema = record({
   is_single: flag,
   is_archive: flag,
   post: member(postRecordSchema),
-  posts: member(articleList),
+  posts: itemsOrFalse,
   next_link: text,
 });
 
@@ -157,7 +160,11 @@ export const signInBodySchema = record({
 /** A registration answer carries the sign-in answer inside `code`. */
 export const registerBodySchema = record({ code: member(signInBodySchema) });
 
-export const profileBodySchema = record({ data: member(withUser) });
+/**
+ * A profile answer is a result only with the reader's record in it: a body without one must not
+ * take the record of a reader whose token is still held.
+ */
+export const profileBodySchema = record({ data: record({ user: userRecordSchema }) });
 
 /** The answer of a resend: `status` at the top. */
 export const statusBodySchema = record({ status: count, message: text });
