@@ -16,15 +16,17 @@ export const controlDir = join(outDir, 'control');
 /**
  * Fixed ports of the stand-in sites: their origins are inlined into the build, and the long-list
  * benchmark restarts the sites with more articles on the very same origins. They lie away from
- * the demo's (8601...) so that a running demo does not disturb a run.
+ * the demo's (8601...) so that a running demo does not disturb a run; `BENCH_PORT_BASE` moves
+ * them (28600 by default: the sites take the six ports after it), for two checkouts run at once.
  */
+const portBase = Number(process.env.BENCH_PORT_BASE ?? 28600);
 export const benchPorts: Readonly<Record<SiteName, number>> = {
-  main: 28601,
-  exam: 28602,
-  classes: 28603,
-  payment: 28604,
-  paymentLive: 28605,
-  video: 28606,
+  main: portBase + 1,
+  exam: portBase + 2,
+  classes: portBase + 3,
+  payment: portBase + 4,
+  paymentLive: portBase + 5,
+  video: portBase + 6,
 };
 
 export interface BenchSizes {

@@ -10,8 +10,9 @@ import { SpinnerBox } from '../screens/SpinnerBox';
 
 // Expo's loader of split-off parts, which import() calls on the web. Expo's own entry would
 // install it; this client's entry registers its root with React Native's AppRegistry instead.
+// The folder's index is named: the package's exports add ".js" to the path they are given.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a side effect, no exports
-require('expo/src/async-require');
+require('expo/src/async-require/index');
 
 type AccountScreens = typeof import('./accountScreens');
 type SiteScreens = typeof import('./siteScreens');
