@@ -2,8 +2,8 @@
 // oldest queued request as a modal with its title, message and buttons in order; only a button
 // closes it (Escape and clicks beside it do nothing), as on a phone.
 //
-// The platform layer sits below the theme, so the few colours and sizes of the dialog are
-// written here rather than taken from it.
+// The platform layer sits below the theme, so the few colours, sizes and font families of the
+// dialog are written here rather than taken from it (the families are the theme's own).
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -72,9 +72,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: '#fff',
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#000', marginBottom: 8 },
-  message: { fontSize: 14, color: '#333', marginBottom: 12 },
+  title: { fontFamily: 'Roboto-Bold', fontSize: 17, color: '#000', marginBottom: 8 },
+  message: { fontFamily: 'Roboto-Regular', fontSize: 14, color: '#333', marginBottom: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  buttonText: { fontSize: 14, fontWeight: 'bold', color: '#b4151b' },
+  buttonText: { fontFamily: 'Roboto-Bold', fontSize: 14, color: '#b4151b' },
 });

@@ -2,6 +2,7 @@
 import * as StoreReview from 'expo-store-review';
 
 import { PlayStoreInAppReview } from './PlayStoreInAppReview';
+import { reviewUnavailableCode } from './reviewUnavailable';
 
 jest.unmock('./PlayStoreInAppReview');
 
@@ -23,7 +24,9 @@ describe('PlayStoreInAppReview', () => {
 
   it('fails without asking where the platform has no review flow', async () => {
     isAvailableAsync.mockResolvedValue(false);
-    await expect(PlayStoreInAppReview.startInAppReview(false)).rejects.toThrow();
+    await expect(PlayStoreInAppReview.startInAppReview(false)).rejects.toMatchObject({
+      code: reviewUnavailableCode,
+    });
     expect(StoreReview.requestReview).not.toHaveBeenCalled();
   });
 });
@@ -34,7 +37,9 @@ describe('PlayStoreInAppReview in a browser', () => {
     const { PlayStoreInAppReview: inBrowser } = jest.requireActual<
       typeof import('./PlayStoreInAppReview.web')
     >('./PlayStoreInAppReview.web');
-    await expect(inBrowser.startInAppReview(false)).rejects.toThrow();
+    await expect(inBrowser.startInAppReview(false)).rejects.toMatchObject({
+      code: reviewUnavailableCode,
+    });
     expect(isAvailableAsync).not.toHaveBeenCalled();
     expect(StoreReview.requestReview).not.toHaveBeenCalled();
   });

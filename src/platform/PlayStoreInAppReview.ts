@@ -3,14 +3,14 @@
 // not record a review prompt that was never shown.
 import * as StoreReview from 'expo-store-review';
 
+import { reviewUnavailable } from './reviewUnavailable';
+
 /**
  * Runs the review flow. `flag` is kept for the native side's signature, which the client always
  * calls with false; the flow itself takes no options.
  */
 async function startInAppReview(_flag: boolean): Promise<void> {
-  if (!(await StoreReview.isAvailableAsync())) {
-    throw new Error('no in-app review flow on this platform');
-  }
+  if (!(await StoreReview.isAvailableAsync())) throw reviewUnavailable();
   await StoreReview.requestReview();
 }
 

@@ -2,9 +2,10 @@
 // fails, as the phone module's does where the platform has none, so no prompt is recorded. Kept
 // apart so that the store-review library, and the Expo runtime it brings, stay out of the web
 // build's start-up script.
+import { reviewUnavailable } from './reviewUnavailable';
 
 async function startInAppReview(_flag: boolean): Promise<void> {
-  throw new Error('no in-app review flow on this platform');
+  throw reviewUnavailable();
 }
 
 export const PlayStoreInAppReview = { startInAppReview } as const;

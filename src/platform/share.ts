@@ -1,4 +1,4 @@
-// The platform share sheet for a plain text message (navigator.share in a browser build).
+// The platform share sheet for a plain text message. Metro picks share.web.ts in a browser.
 import { Share } from 'react-native';
 
 /** Opens the share sheet; resolves when the reader has shared or dismissed it. */

@@ -469,6 +469,24 @@ describe('account cases', () => {
       { ...base, messageTitle: '', resetPasswordData: { status: 200, username: 'reader' } },
     ],
     [
+      'RESET_CHANGE_PASSWORD after a refused change drops its message, so no alert raises it again',
+      [
+        {
+          type: U.REQUEST_PASSWORD_RESET_SUCCESS,
+          data: { data: { status: 200, username: 'reader' } },
+        },
+        { type: U.CHANGE_PASSWORD_FAILURE, data: failure('The reset key is invalid.') },
+        { type: U.RESET_CHANGE_PASSWORD },
+      ],
+      {
+        ...base,
+        messageTitle: 'Password Change Unsuccessful',
+        errorMessage: '',
+        alertType: 'CHANGE_PASSWORD_FAIL',
+        resetPasswordData: { status: 200, username: 'reader' },
+      },
+    ],
+    [
       'RESET_PASSWORD_SCREEN returns to the request step',
       [
         { type: U.REQUEST_PASSWORD_RESET_SUCCESS, data: { data: { status: 200 } } },

@@ -832,6 +832,25 @@ describe('PasswordReset', () => {
     expect(fakeAlerts().shown).toHaveLength(1);
   });
 
+  it('a refused change is told once: "Back" after it raises no alert again', async () => {
+    const app = await reachReset();
+    await requestKey(app);
+    await type('PasswordReset', 'Password', 'fresh-pass-2');
+    await type('PasswordReset', 'Key', 'not-the-key');
+    await press('PasswordReset', 'Submit');
+    await settled(app, 'token/changepassword');
+    await answer('Try Again');
+
+    await press('PasswordReset', 'Back');
+    await quietFor(100);
+    expect(app.stack('AccountTab')).toEqual(['Account']);
+    // Back on the sign-in form and into the reset page again: still the one alert.
+    await press('Account', 'Reset password');
+    await quietFor(100);
+    expect(app.stack('AccountTab')).toEqual(['Account', 'PasswordReset']);
+    expect(fakeAlerts().shown).toHaveLength(1);
+  });
+
   it('a failed resend from the change step drops "Resend Code"', async () => {
     const app = await reachReset();
     await requestKey(app);
