@@ -15,8 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { followLink } from '../../../common/followLink';
-import { redirectToPage } from '../../../common/linkRules';
+import { redirectToPage } from '../../../common/redirectToPage';
 import { Picture } from '../../../platform/Picture';
 import type { Slide } from '../../../state';
 import { colors, layout, themeEnvironment, type ThemeEnvironment } from '../../../theme';
@@ -47,7 +46,7 @@ const SlideView = memo(function SlideView({
         accessibilityLabel={label}
         disabled={!url}
         onPress={() => {
-          if (url) followLink(redirectToPage(url), navigation);
+          if (url) redirectToPage(url, navigation);
         }}
         style={[styles.slidePicture, picture]}
       >
