@@ -6,17 +6,19 @@
 // inlined settings, so two exports at once with different settings (a test run beside a demo)
 // could each take the other's settings module from it. Each export therefore gets a cache folder
 // of its own, and afterwards reads the script it wrote for the settings it was asked for: a build
-// pointed at the wrong sites fails here instead of shipping.
+// pointed at the wrong sites fails here instead of shipping. The headers a host sends with the
+// build are written beside it (hostHeaders.ts).
 // `npm run export:web -- <folder>` exports the client with the settings of the environment (the
 // stand-in sites by default).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import { settingValue, standInSettings, type SettingName } from '../src/services/settings';
 import { earlyFeedPlan } from '../src/services/earlyFeed';
+import { hostHeaders, hostHeadersFile } from './hostHeaders';
 import { addEarlyFeed, addFonts, earlyFeedScript } from './webPage';
 
 /**
@@ -183,7 +185,10 @@ export async function exportWeb(
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
-  if (asked !== undefined) checkExportedSettings(outputDir, asked);
+  if (asked !== undefined) {
+    checkExportedSettings(outputDir, asked);
+    writeFileSync(join(outputDir, hostHeadersFile), JSON.stringify(hostHeaders(asked), null, 2));
+  }
   if (fonts) addFonts(outputDir);
   if (earlyScript !== undefined) addEarlyFeed(outputDir, earlyScript);
 }
