@@ -71,10 +71,18 @@ export function hostHeaders(settings: Readonly<Record<SettingName, string>>): Ho
 /** A nonce for one answer: 128 random bits, written with characters that need no quoting. */
 export const newNonce = (): string => randomBytes(16).toString('base64url');
 
-/** The headers of one answer, with `nonce` in place of the mark. */
-export const headersWithNonce = (headers: HostHeaders, nonce: string): HostHeaders =>
+/**
+ * The headers of one answer: of the page with `nonce` in place of the mark; of any other file
+ * without the nonce source, which only a page's policy can use.
+ */
+export const headersOfAnswer = (headers: HostHeaders, nonce?: string): HostHeaders =>
   Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [name, value.split(nonceMark).join(nonce)]),
+    Object.entries(headers).map(([name, value]) => [
+      name,
+      nonce === undefined
+        ? value.split(` 'nonce-${nonceMark}'`).join('')
+        : value.split(nonceMark).join(nonce),
+    ]),
   );
 
 /** The client's page with `nonce` on each of its script elements. */

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import {
-  headersWithNonce,
+  headersOfAnswer,
   hostHeadersFile,
   newNonce,
   pageWithNonce,
@@ -73,14 +73,14 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
           'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
         };
         if (extname(file) !== '.html') {
-          res.writeHead(200, { ...headers, ...fileHeaders });
+          res.writeHead(200, { ...headersOfAnswer(headers), ...fileHeaders });
           createReadStream(file).pipe(res);
           return;
         }
         // The page's scripts run by the nonce of this answer alone.
         const nonce = newNonce();
         const page = pageWithNonce(await readFile(file, 'utf8'), nonce);
-        res.writeHead(200, { ...headersWithNonce(headers, nonce), ...fileHeaders });
+        res.writeHead(200, { ...headersOfAnswer(headers, nonce), ...fileHeaders });
         res.end(page);
       },
       () => {
