@@ -5,20 +5,18 @@
 // so it must be read as the Expo CLI would read it: the environment first, then the .env files
 // of production mode, most specific first. And the script an export writes must hold the
 // settings it was given, even while another export with other settings runs beside it.
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { standInSettings, type SettingName } from '../src/services/settings';
-import { checkExportedSettings, exportWeb, inlinedSetting, settingFaults } from './exportWeb';
+import {
+  checkExportedSettings,
+  exportWeb,
+  inlinedSetting,
+  settingFaults,
+  writtenScript,
+} from './exportWeb';
 
 const name = 'EXPO_PUBLIC_MAIN_ORIGIN';
 
@@ -149,12 +147,6 @@ describe('two web exports at once', () => {
     EXPO_PUBLIC_PAYMENT_LIVE_ORIGIN: `https://pay-live-${tag}.example/`,
     EXPO_PUBLIC_VIDEO_CHANNEL_URL: `https://video-${tag}.example/channel`,
   });
-  const scriptOf = (build: string) =>
-    readdirSync(build, { recursive: true, encoding: 'utf8' })
-      .filter((file) => file.endsWith('.js'))
-      .map((file) => readFileSync(join(build, file), 'utf8'))
-      .join('\n');
-
   it('each holds the origins it was given, and none of the other or of the stand-ins', async () => {
     const root = mkdtempSync(join(tmpdir(), 'two-exports-'));
     const tags = ['first', 'second'];
@@ -169,7 +161,7 @@ describe('two web exports at once', () => {
       ),
     );
     for (const [tag, other] of [tags, [...tags].reverse()]) {
-      const script = scriptOf(join(root, tag));
+      const script = writtenScript(join(root, tag));
       for (const value of Object.values(origins(tag))) expect(script).toContain(value);
       for (const value of Object.values(origins(other))) expect(script).not.toContain(value);
       expect(script).not.toContain('127.0.0.1');

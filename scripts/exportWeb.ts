@@ -118,7 +118,7 @@ export function settingFaults(
 }
 
 /** Every script file of an exported build, read as one text. */
-function writtenScript(outputDir: string): string {
+export function writtenScript(outputDir: string): string {
   const files = readdirSync(outputDir, { recursive: true, encoding: 'utf8' }).filter((file) =>
     file.endsWith('.js'),
   );

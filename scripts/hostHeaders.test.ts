@@ -3,7 +3,7 @@
  */
 // The headers a host of the web build sends: the policy built from a build's settings, and the
 // static server that sends them over HTTP, with a nonce of its own on every answer of the page.
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -56,9 +56,9 @@ describe("the host's headers of a build", () => {
 
 describe('the static server', () => {
   let site: StaticSite;
+  const build = mkdtempSync(join(tmpdir(), 'static-build-'));
 
   beforeAll(async () => {
-    const build = mkdtempSync(join(tmpdir(), 'static-build-'));
     mkdirSync(join(build, '_expo'));
     writeFileSync(
       join(build, 'index.html'),
@@ -69,7 +69,10 @@ describe('the static server', () => {
     site = await serveStatic(build);
   });
 
-  afterAll(() => site.close());
+  afterAll(async () => {
+    await site.close();
+    rmSync(build, { recursive: true, force: true });
+  });
 
   it('sends the headers with the page, a client route and a file, a fresh nonce with each page', async () => {
     const answers = await Promise.all(

@@ -8,7 +8,12 @@
 // the web export can tell from its own output which settings it was built with
 // (scripts/exportWeb.ts).
 
-/** The settings a build reads, by variable, each with the stand-in value used when it is unset. */
+/**
+ * The settings a build reads, by variable, each with the stand-in value used when it is unset:
+ * the table the export checks its script against. The client reads the values written beside
+ * each variable below instead (the table would keep every stand-in in the script); a test keeps
+ * the two the same, and the web export's tree shaking drops the table, which nothing there reads.
+ */
 export const standInSettings = {
   EXPO_PUBLIC_MAIN_ORIGIN: 'http://127.0.0.1:8601',
   EXPO_PUBLIC_EXAM_ORIGIN: 'http://127.0.0.1:8602',
