@@ -40,6 +40,9 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'bench/out/*',
+      // A temporary folder inside the checkout, where TMPDIR may point: the bundler's and
+      // prebuild's scratch files, and the tests' own.
+      '.tmp/*',
     ],
   },
   {

@@ -31,7 +31,10 @@ module.exports = {
   ],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  // .tmp/: a temporary folder inside the checkout, where TMPDIR may point (the native check copies
+  // the project there for a moment).
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '<rootDir>/.tmp/'],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // Screen tests that load the whole client afresh against the stand-in sites take several
   // seconds in a fresh clone, before Babel's transform cache is warm (the first one of a busy run

@@ -9,7 +9,7 @@
 // build fail, the kit is read as it is and only the size suffers.
 const { buildSync } = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
-const { mkdirSync, writeFileSync } = require('node:fs');
+const { mkdirSync, renameSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -32,7 +32,11 @@ function bundleSchemaKit() {
     const folder = join(__dirname, 'node_modules', '.cache', 'schema-kit');
     mkdirSync(folder, { recursive: true });
     const file = join(folder, 'schemaKit.js');
-    writeFileSync(file, output.contents);
+    // Several bundlers may start at once (two exports, a test run beside a demo): the file is
+    // replaced whole, by a rename, so that none of them can read it half written by another.
+    const written = `${file}.${process.pid}`;
+    writeFileSync(written, output.contents);
+    renameSync(written, file);
     return file;
   } catch (error) {
     console.warn(`The schema kit is read whole: ${error instanceof Error ? error.message : error}`);

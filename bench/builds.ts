@@ -24,6 +24,7 @@ export const exportBaseline = () =>
       output: 'on-failure',
       fonts: false,
       earlyFeed: false,
+      settings: false,
     },
   );
 

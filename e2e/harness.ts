@@ -314,7 +314,9 @@ let axeSource: string | undefined;
 export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   axeSource ??= readFileSync(join(dirname(require.resolve('axe-core')), 'axe.min.js'), 'utf8');
   const present = await page.evaluate(() => 'axe' in window);
-  if (!present) await page.addScriptTag({ content: axeSource });
+  // Evaluated by the browser's tooling rather than put into the page as a script element, which
+  // the client page's content security policy would refuse.
+  if (!present) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: AxeApi }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });

@@ -1,7 +1,8 @@
 // Deep links with malformed and hostile values: bad percent-encoding, routes that do not exist,
 // page addresses on hosts that are not the publisher's, script addresses and a param of 100 kB.
 // None may break the client, run a script or take the window elsewhere; and the reader's token
-// never goes to a host that is not one of the publisher's sites.
+// never goes to a host that is not one of the publisher's sites. And a site frame that its page
+// sent to a foreign page: what that page posts is not obeyed.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -20,7 +21,10 @@ import {
   siteLog,
   sites,
   spinnersEnd,
+  waitUntil,
 } from './harness';
+
+const { exam } = sites;
 
 const paymentLink = (address: string) =>
   `/main/drawer/tab/exams/Payment?url=${encodeURIComponent(address)}`;
@@ -185,6 +189,47 @@ describe('hostile links', { timeout: 180_000 }, () => {
       await page.context().close();
     });
   }
+
+  it('obeys nothing that a foreign page posts from a site frame its page sent there', async () => {
+    const post = `${sites.main}/economy/budget-basics/`;
+    const page = await openWatchedPage(browser, postLink('home', post));
+    const dialogs = watchDialogs(page);
+    await siteFrame(page, post).getByRole('heading', { level: 1 }).first().waitFor();
+    await spinnersEnd(page);
+    // The very secret of the page's load, which the page's script held: even that is no use.
+    const srcdoc = (await page.locator(`iframe[title="${post}"]`).getAttribute('srcdoc')) ?? '';
+    const secret = /\("quorvant-navigate", "([0-9a-f]+)"\)/.exec(srcdoc)?.[1];
+    assert.ok(secret !== undefined, 'the frame has no secret');
+
+    // The page sends its own frame to a foreign page (a gateway page, which the client frames).
+    const framed = page.frames().find((frame) => frame.url() === 'about:srcdoc');
+    assert.ok(framed !== undefined);
+    const foreign = `${sites.payment}pay/test-series/`;
+    await framed.evaluate((address) => window.location.assign(address), foreign);
+    const elsewhere = await waitUntil('the foreign page in the frame', () =>
+      page.frames().find((frame) => frame.url() === foreign),
+    );
+    await elsewhere.waitForLoadState();
+
+    // Which posts what the client's script would, to a password-reset page and to a new window.
+    const windows = page.context().pages().length;
+    await elsewhere.evaluate(
+      ({ guessed, targets }) => {
+        for (const href of targets) {
+          for (const secret of [undefined, '', guessed]) {
+            window.parent.postMessage({ type: 'quorvant-navigate', secret, href }, '*');
+          }
+        }
+      },
+      { guessed: secret, targets: [`${exam}/lost-password/`, `${sites.video}/watch?v=forged`] },
+    );
+    await page.waitForTimeout(500);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'Account', selected: true }).count(), 0);
+    assert.equal(page.context().pages().length, windows, 'a window was opened');
+    assert.deepEqual(dialogs, []);
+    await page.context().close();
+  });
 
   it("never sends the reader's token to a host that is not the publisher's", async () => {
     const page = await openWatchedPage(browser, '/main/drawer/tab/account/account');

@@ -32,12 +32,28 @@ const style = [
   'input{display:block;width:100%;max-width:20rem;padding:.4rem}',
 ].join('');
 
+/**
+ * The publisher's pages run scripts of their own, one inline and one from the site, as a real
+ * site's do; each marks the page's root element when it has run, so a journey can tell that a
+ * page framed by the client still runs them.
+ */
+export const pageScripts = {
+  path: '/assets/page-script.js',
+  fromSite: "document.documentElement.setAttribute('data-site-script', 'ran');",
+  inline: "document.documentElement.setAttribute('data-inline-script', 'ran');",
+} as const;
+
+export const publisherSites: readonly SiteName[] = ['main', 'exam', 'classes'];
+
 function layout(site: SiteName, title: string, content: string): string {
+  const scripts = publisherSites.includes(site)
+    ? `<script src="${pageScripts.path}"></script><script>${pageScripts.inline}</script>`
+    : '';
   return [
     '<!DOCTYPE html>',
     '<html lang="en"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${e(title)}</title><style>${style}</style></head>`,
+    `<title>${e(title)}</title><style>${style}</style>${scripts}</head>`,
     `<body><header>${e(siteLabels[site])}</header><main>`,
     `<h1>${e(title)}</h1>`,
     content,

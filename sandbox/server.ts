@@ -11,7 +11,7 @@ import { jsonMessage, type Answer } from './answers';
 import { controlPrefix, handleControl } from './control';
 import { FaultBook, forcedAnswer, isRestPath } from './faults';
 import { buildFixtures } from './fixtures';
-import { renderNotFound, renderPage } from './html';
+import { pageScripts, publisherSites, renderNotFound, renderPage } from './html';
 import { imageAnswer, isImagePath } from './images';
 import { handleRest } from './rest';
 import type { SandboxState } from './restTypes';
@@ -217,6 +217,13 @@ export async function startSandbox(options: StartOptions = {}): Promise<Sandbox>
       });
     }
     if (isImagePath(url.pathname)) return imageAnswer(url.pathname, headers['if-none-match'] ?? '');
+    if (url.pathname === pageScripts.path && publisherSites.includes(site)) {
+      return {
+        status: 200,
+        body: pageScripts.fromSite,
+        headers: { 'Content-Type': 'text/javascript; charset=UTF-8', 'Cache-Control': 'no-store' },
+      };
+    }
 
     const found = resolvePage(state.fixtures, site, url.pathname);
     if (!found) {

@@ -1,10 +1,19 @@
 // Serves an exported web build on loopback. Unknown paths get index.html, because the client's
-// routes are page paths (deep links) that only the app itself resolves.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// routes are page paths (deep links) that only the app itself resolves. Every answer carries the
+// headers the build names for its host (hostHeaders.ts), the page with a nonce of its own.
+import { createReadStream, existsSync, readFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+
+import {
+  headersOfAnswer,
+  hostHeadersFile,
+  newNonce,
+  pageWithNonce,
+  type HostHeaders,
+} from './hostHeaders';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,18 +54,34 @@ async function fileFor(root: string, pathname: string): Promise<string> {
   return join(root, 'index.html');
 }
 
+/** The headers the build in `root` names for its host; none for a build without them. */
+function buildHeaders(root: string): HostHeaders {
+  const file = join(root, hostHeadersFile);
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as HostHeaders) : {};
+}
+
 export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<StaticSite> {
   const root = normalize(dir);
+  const headers = buildHeaders(root);
   const server: Server = createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://local');
     fileFor(root, pathname).then(
-      (file) => {
+      async (file) => {
         const hashed = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-        res.writeHead(200, {
+        const fileHeaders = {
           'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
           'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-        });
-        createReadStream(file).pipe(res);
+        };
+        if (extname(file) !== '.html') {
+          res.writeHead(200, { ...headersOfAnswer(headers), ...fileHeaders });
+          createReadStream(file).pipe(res);
+          return;
+        }
+        // The page's scripts run by the nonce of this answer alone.
+        const nonce = newNonce();
+        const page = pageWithNonce(await readFile(file, 'utf8'), nonce);
+        res.writeHead(200, { ...headersOfAnswer(headers, nonce), ...fileHeaders });
+        res.end(page);
       },
       () => {
         res.writeHead(500);

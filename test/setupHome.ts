@@ -44,6 +44,8 @@ export class FakePush implements PushService {
 }
 
 export class FakeBrowser implements InAppBrowser {
+  /** As on Android, where the store's own scheme is handed on. */
+  readonly storeSchemes = ['market'];
   available = true;
   /** How many times the availability was asked. */
   checks = 0;

@@ -4,6 +4,7 @@
 // The Android checks, each fed small stand-ins for the files prebuild generates: one that is right,
 // and the ways each can go wrong.
 import {
+  checkAndroidCleartext,
   checkAndroidFonts,
   checkAndroidPermissions,
   checkAndroidSplash,
@@ -332,5 +333,53 @@ describe('fonts on Android', () => {
     const outcome = await checkAndroidFonts(inputs, families);
     expect(outcome.ok).toBe(ok);
     expect(outcome.detail).toContain(detail);
+  });
+});
+
+describe('plain http on Android', () => {
+  const manifest = (application: string) =>
+    parseXml(
+      `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application ${application}/></manifest>`,
+    );
+  const cleartext = 'android:usesCleartextTraffic="true"';
+
+  it('passes with plain http in the debug variants alone', async () => {
+    const outcome = checkAndroidCleartext(await manifest('android:name=".MainApplication"'), [
+      { name: 'debug', manifest: await manifest(cleartext) },
+      { name: 'debugOptimized', manifest: await manifest(cleartext) },
+    ]);
+    expect(outcome).toEqual({
+      ok: true,
+      detail: 'plain http in the debug variants only (debug, debugOptimized)',
+    });
+  });
+
+  it.each([
+    [
+      'the main manifest allowing it',
+      cleartext,
+      'debug',
+      '',
+      'the main manifest allows plain http',
+    ],
+    [
+      'a network security configuration',
+      'android:networkSecurityConfig="@xml/network"',
+      'debug',
+      '',
+      'the main manifest names @xml/network',
+    ],
+    [
+      'a release variant allowing it',
+      '',
+      'release',
+      cleartext,
+      'the release variant allows plain http',
+    ],
+  ])('fails with %s', async (_case, main, variant, variantApplication, detail) => {
+    const outcome = checkAndroidCleartext(await manifest(main), [
+      { name: variant, manifest: await manifest(variantApplication) },
+    ]);
+    expect(outcome).toEqual({ ok: false, detail });
   });
 });

@@ -1,7 +1,7 @@
 // The checks of the generated Android project: pure functions over what androidProject.ts reads
 // from it (manifests, resources, Gradle files, MainActivity and MainApplication).
 import { list, missingFrom, type Outcome, verdict } from './outcome';
-import type { PermissionPolicy } from './policy';
+import { isDevelopmentVariant, type PermissionPolicy } from './policy';
 import type { Autolinked } from './readers/autolinking';
 import type { ManifestPermissions } from './readers/manifest';
 import { attr, childElements, descendants, parseXml, type XmlElement } from './readers/xml';
@@ -81,6 +81,38 @@ export function checkAndroidPermissions(
     problems,
     `declares ${list(granted.map(shortPermission))}; blocks ${removed.length} others; ` +
       `leaves ${list(policy.leftToLibraries.map(shortPermission))} to the push libraries`,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Plain http
+
+const allowsCleartext = (manifest: XmlElement) =>
+  descendants(manifest, 'application').some(
+    (application) => attr(application, 'android:usesCleartextTraffic') === 'true',
+  );
+
+/**
+ * Plain http (Metro, the stand-in sites on a development machine) is for the development
+ * variants alone: the main manifest, which release builds take as it is, allows none and names
+ * no network security configuration that could; only a debug variant's manifest may allow it.
+ */
+export function checkAndroidCleartext(
+  main: XmlElement,
+  variants: readonly { name: string; manifest: XmlElement }[],
+): Outcome {
+  const problems: string[] = [];
+  if (allowsCleartext(main)) problems.push('the main manifest allows plain http');
+  const application = descendants(main, 'application')[0];
+  const config = attr(application, 'android:networkSecurityConfig');
+  if (config !== undefined) problems.push(`the main manifest names ${config}`);
+  const allowing = variants.filter((variant) => allowsCleartext(variant.manifest));
+  for (const variant of allowing.filter(({ name }) => !isDevelopmentVariant(name))) {
+    problems.push(`the ${variant.name} variant allows plain http`);
+  }
+  return verdict(
+    problems,
+    `plain http in the debug variants only (${list(allowing.map(({ name }) => name))})`,
   );
 }
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import {
   androidAutolinkingHooks,
+  checkAndroidCleartext,
   checkAndroidFonts,
   checkAndroidPermissions,
   checkAndroidSplash,
@@ -23,7 +24,7 @@ import {
 import { mainComponentOfActivity } from './readers/entryPoints';
 import { findFile, listDir, readText } from './readers/files';
 import { permissionsOf } from './readers/manifest';
-import { parseXml } from './readers/xml';
+import { parseXml, type XmlElement } from './readers/xml';
 import { checkMainComponent, checkNativeDependenciesLinked, checkWebView } from './sharedChecks';
 
 /** The permissions that the manifests of the autolinked Android libraries on disk declare. */
@@ -57,13 +58,16 @@ export async function checkAndroidProject(
   );
   const { reactNativeConfig, expoModules, linked } = await resolveAutolinking(workDir, 'android');
 
-  const variants: PermissionSources['variants'] = [];
+  const variantManifests: { name: string; manifest: XmlElement }[] = [];
   for (const name of listDir(sourceSets).filter((set) => set !== 'main')) {
     const file = path.join(sourceSets, name, 'AndroidManifest.xml');
-    if (fs.existsSync(file)) {
-      variants.push({ name, permissions: permissionsOf(await readXml(file, '<manifest/>')) });
-    }
+    if (fs.existsSync(file))
+      variantManifests.push({ name, manifest: await readXml(file, '<manifest/>') });
   }
+  const variants: PermissionSources['variants'] = variantManifests.map(({ name, manifest }) => ({
+    name,
+    permissions: permissionsOf(manifest),
+  }));
   const resourceNames = (dir: string, kind: string) =>
     listDir(dir)
       .filter((folder) => folder === kind || folder.startsWith(`${kind}-`))
@@ -99,6 +103,7 @@ export async function checkAndroidProject(
         permissionPolicy,
       ),
     },
+    { name: 'android: plain http', ...checkAndroidCleartext(manifest, variantManifests) },
     {
       name: 'android: push (OneSignal)',
       ...checkPushAndroid(readText(path.join(androidDir, 'gradle.properties')), linked),

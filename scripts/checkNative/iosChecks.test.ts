@@ -5,6 +5,7 @@
 // and the ways each can go wrong.
 import {
   type PushIosInputs,
+  checkIosCleartext,
   checkIosFonts,
   checkIosPrivacy,
   checkIosSplash,
@@ -14,6 +15,7 @@ import {
 } from './iosChecks';
 import type { Autolinked } from './readers/autolinking';
 import { pbxFileReferences, pbxResources } from './readers/pbxproj';
+import type { Plist } from './readers/plist';
 import { parseXml } from './readers/xml';
 
 describe('the iOS URL scheme', () => {
@@ -285,5 +287,97 @@ describe('fonts on iOS', () => {
     ]);
     expect(outcome.ok).toBe(ok);
     expect(outcome.detail).toContain(detail);
+  });
+});
+
+describe('plain http on iOS', () => {
+  const addLocalNetworking =
+    'case \\"$CONFIGURATION\\" in\\n  *Debug*)\\n    plist=\\"$TARGET_BUILD_DIR/$INFOPLIST_PATH\\"\\n' +
+    '    /usr/libexec/PlistBuddy -c \\"Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true\\" \\"$plist\\"\\n' +
+    '    ;;\\nesac\\n';
+  /** An app target with the given script phase (or none), as prebuild writes them. */
+  const project = (
+    script: string | undefined,
+    inputs = '"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"',
+    inApp = true,
+  ) => `
+\t\t13B0 /* quorvant */ = {
+\t\t\tisa = PBXNativeTarget;
+\t\t\tbuildPhases = (
+\t\t\t\t00DD /* Bundle React Native code and images */,
+${inApp && script !== undefined ? '\t\t\t\t8389 /* Allow local networking in Debug builds */,\n' : ''}\t\t\t);
+\t\t\tname = quorvant;
+\t\t\tproductType = "com.apple.product-type.application";
+\t\t};
+\t\t00DD /* Bundle React Native code and images */ = {
+\t\t\tisa = PBXShellScriptBuildPhase;
+\t\t\tshellScript = "export NODE_BINARY=node\\n";
+\t\t};
+${
+  script === undefined
+    ? ''
+    : `\t\t8389 /* Allow local networking in Debug builds */ = {
+\t\t\tisa = PBXShellScriptBuildPhase;
+\t\t\tinputPaths = (
+\t\t\t\t${inputs},
+\t\t\t);
+\t\t\tshellScript = "${script}";
+\t\t};`
+}`;
+  const strict = { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } };
+
+  it('passes with no plain http in Info.plist and local networking added for Debug alone', () => {
+    expect(checkIosCleartext(strict, project(addLocalNetworking))).toEqual({
+      ok: true,
+      detail: 'no plain http in Info.plist; local networking in Debug builds only',
+    });
+  });
+
+  it.each<[string, Plist, string, string]>([
+    [
+      "Expo's template as it is",
+      { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true } },
+      project(undefined),
+      'Info.plist sets NSAllowsLocalNetworking for every build; the app target has 0 build ' +
+        'phases that allow local networking, not one',
+    ],
+    [
+      'any address allowed',
+      { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } },
+      project(addLocalNetworking),
+      'Info.plist sets NSAllowsArbitraryLoads for every build',
+    ],
+    [
+      'plain http to one domain',
+      {
+        NSAppTransportSecurity: {
+          NSExceptionDomains: { 'quorvant.example': { NSExceptionAllowsInsecureHTTPLoads: true } },
+        },
+      },
+      project(addLocalNetworking),
+      'Info.plist allows plain http to quorvant.example for every build',
+    ],
+    [
+      'a phase for every configuration',
+      strict,
+      project(
+        '/usr/libexec/PlistBuddy -c \\"Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true\\" \\"$plist\\"\\n',
+      ),
+      'the phase that allows local networking runs in every configuration',
+    ],
+    [
+      'a phase that may run before Info.plist is made',
+      strict,
+      project(addLocalNetworking, '"$(SRCROOT)/quorvant/Info.plist"'),
+      'the phase that allows local networking may run before Info.plist is made',
+    ],
+    [
+      'a phase of no target',
+      strict,
+      project(addLocalNetworking, undefined, false),
+      'the app target has 0 build phases that allow local networking, not one',
+    ],
+  ])('fails with %s', (_case, infoPlist, pbxproj, detail) => {
+    expect(checkIosCleartext(infoPlist, pbxproj)).toEqual({ ok: false, detail });
   });
 });

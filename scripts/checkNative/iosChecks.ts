@@ -3,7 +3,7 @@
 import { list, missingFrom, type Outcome, verdict } from './outcome';
 import { apsEnvironment, pushExtension } from './policy';
 import type { Autolinked } from './readers/autolinking';
-import { pbxObjects, pbxSetting } from './readers/pbxproj';
+import { pbxList, pbxObjects, pbxObjectsById, pbxSetting, pbxText } from './readers/pbxproj';
 import { appGroupsOf, type Plist, urlSchemesOf } from './readers/plist';
 import { attr, childElements, descendants, type XmlElement } from './readers/xml';
 import { unlinked } from './sharedChecks';
@@ -32,6 +32,64 @@ export function checkIosPrivacy(infoPlist: Plist): Outcome {
     problems,
     'asks for no privacy-protected access; background mode remote-notification only',
   );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Plain http
+
+/** The App Transport Security keys that let a build load plain http, or any address at all. */
+const insecureAtsKeys = [
+  'NSAllowsArbitraryLoads',
+  'NSAllowsArbitraryLoadsForMedia',
+  'NSAllowsArbitraryLoadsInWebContent',
+  'NSAllowsLocalNetworking',
+];
+
+/**
+ * Every build of the app shares Info.plist, so it must allow no plain http; development builds
+ * (the Debug configurations) reach Metro and the stand-in sites on the local network through a
+ * build phase of the app target that adds local networking to the built Info.plist in those
+ * configurations alone, after the file is processed (it is the phase's input).
+ */
+export function checkIosCleartext(infoPlist: Plist, pbxproj: string): Outcome {
+  const ats = (infoPlist.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
+  const problems = insecureAtsKeys
+    .filter((key) => ats[key] === true)
+    .map((key) => `Info.plist sets ${key} for every build`);
+  const domains = (ats.NSExceptionDomains ?? {}) as Record<string, Record<string, unknown>>;
+  for (const [domain, rules] of Object.entries(domains)) {
+    if (rules?.NSExceptionAllowsInsecureHTTPLoads === true) {
+      problems.push(`Info.plist allows plain http to ${domain} for every build`);
+    }
+  }
+
+  const app = pbxObjects(pbxproj, 'PBXNativeTarget').find(
+    (body) => pbxSetting(body, 'productType') === 'com.apple.product-type.application',
+  );
+  const appPhases = app === undefined ? [] : pbxList(app, 'buildPhases');
+  const scripts = pbxObjectsById(pbxproj, 'PBXShellScriptBuildPhase').filter(({ id }) =>
+    appPhases.includes(id),
+  );
+  const adding = scripts.filter(({ body }) =>
+    pbxText(pbxSetting(body, 'shellScript') ?? '').includes(
+      'Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true',
+    ),
+  );
+  if (adding.length !== 1) {
+    problems.push(
+      `the app target has ${adding.length} build phases that allow local networking, not one`,
+    );
+  }
+  for (const { body } of adding) {
+    const script = pbxText(pbxSetting(body, 'shellScript') ?? '');
+    if (!/case "\$CONFIGURATION" in\s+\*Debug\*\)/.test(script)) {
+      problems.push('the phase that allows local networking runs in every configuration');
+    }
+    if (!pbxList(body, 'inputPaths').includes('$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)')) {
+      problems.push('the phase that allows local networking may run before Info.plist is made');
+    }
+  }
+  return verdict(problems, 'no plain http in Info.plist; local networking in Debug builds only');
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {
+  checkIosCleartext,
   checkIosFonts,
   checkIosPrivacy,
   checkIosSplash,
@@ -62,6 +63,7 @@ export async function checkIosProject(
     },
     { name: `ios: URL scheme ${scheme}`, ...checkUrlScheme(infoPlist, scheme) },
     { name: 'ios: privacy', ...checkIosPrivacy(infoPlist) },
+    { name: 'ios: plain http', ...checkIosCleartext(infoPlist, pbxproj) },
     {
       name: 'ios: push (OneSignal)',
       ...checkPushIos({

@@ -18,6 +18,12 @@ export const apsEnvironment = 'development';
 /** The iOS notification service extension the push plugin adds (target, folder, product name). */
 export const pushExtension = 'OneSignalNotificationServiceExtension';
 
+/**
+ * The Android build variants of development builds (debug, debugOptimized), the only ones that
+ * may load plain http; on iOS the Debug configurations are.
+ */
+export const isDevelopmentVariant = (name: string): boolean => /^debug/.test(name);
+
 export interface PermissionPolicy {
   /** declared by the app itself: exactly these */
   granted: readonly string[];

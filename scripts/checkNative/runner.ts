@@ -21,9 +21,14 @@ const notCopied = (name: string) =>
   ['node_modules', '.git', 'android', 'ios', '.expo', 'coverage'].includes(name) ||
   name.startsWith('dist');
 
+/** Whether `inner` is `outer` or lies inside it. */
+const within = (inner: string, outer: string) =>
+  inner === outer || inner.startsWith(outer + path.sep);
+
 function copyProject(projectRoot: string, workDir: string) {
   for (const entry of fs.readdirSync(projectRoot)) {
-    if (notCopied(entry)) continue;
+    // A temporary folder inside the project (TMPDIR set to one) holds the copy itself.
+    if (notCopied(entry) || within(workDir, path.join(projectRoot, entry))) continue;
     fs.cpSync(path.join(projectRoot, entry), path.join(workDir, entry), { recursive: true });
   }
   // Prebuild resolves plugins, fonts and the template through node_modules; a link is enough.

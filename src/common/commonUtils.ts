@@ -2,8 +2,8 @@
 import { getAlertButtons } from './alertButtons';
 import { debounce } from './debounce';
 import { getKey } from './getKey';
-import { redirectToPage } from './linkRules';
 import { openLink } from './openLink';
+import { redirectToPage } from './redirectToPage';
 import { shareMessage } from './shareMessage';
 
 export const commonUtils = {

@@ -1,4 +1,4 @@
-import { redirectToPage, siteNavigationRules, type LinkDecision } from './linkRules';
+import { linkRouterDecision, siteNavigationRules, type LinkDecision } from './linkRules';
 
 // The publisher's real sites are served over https; the rule for plain http depends on it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
@@ -41,6 +41,21 @@ describe('siteNavigationRules', () => {
     ['a telephone link', 'tel:+911234567890', allow],
     ['the blank page of a new frame', 'about:blank', allow],
     ['a script link', 'javascript:void(0)', allow],
+    ['a script link naming a web address', 'javascript:alert(1)//https://x.example/', allow],
+    ['a script link naming a publisher page', `javascript:location='${main}/polity/'`, allow],
+    ['a data document naming a web address', 'data:text/html,//https://x.example/', allow],
+    ['a file naming a web address in its query', 'file:///sdcard/a.html?https://x.example/', allow],
+    [
+      'an Android intent with a web fallback',
+      'intent://x#Intent;S.browser_fallback_url=https://x.example/;end',
+      allow,
+    ],
+    ['a blob of a publisher page', `blob:${main}/0f6b1a52-5d3e-4c0b-9a2e-6a1c4b1d2e3f`, allow],
+    [
+      'a web address in upper case',
+      'HTTPS://ELSEWHERE.EXAMPLE/',
+      browser('HTTPS://ELSEWHERE.EXAMPLE/'),
+    ],
     // step 2: the page itself, only as exactly the same text
     ['the page on show', source, allow],
     [
@@ -125,6 +140,16 @@ describe('siteNavigationRules', () => {
       'https://www.payments.example/pay/series/',
       payment('https://www.payments.example/pay/series/'),
     ],
+    [
+      'a foreign page that names the gateway in its query',
+      'https://news.example.org/story?via=https://test.payments.example/checkout',
+      browser('https://news.example.org/story?via=https://test.payments.example/checkout'),
+    ],
+    [
+      'a gateway origin as the user part of a foreign address',
+      'https://test.payments.example@evil.example/pay/',
+      browser('https://test.payments.example@evil.example/pay/'),
+    ],
     // step 8: everything else
     ['a video', 'https://video.example/watch?v=abc', browser('https://video.example/watch?v=abc')],
     [
@@ -196,7 +221,7 @@ describe('the router and the site view', () => {
     ],
   ])('%s', (_what, address, router, view) => {
     expect({
-      router: redirectToPage(address, 'caller'),
+      router: linkRouterDecision(address, 'caller'),
       view: siteNavigationRules(address, source),
     }).toStrictEqual({ router, view });
   });

@@ -7,9 +7,15 @@
 //
 // The functions here only decide; `followLink` carries a decision out. Every site test is a
 // substring test against the site table, so an address matches wherever the entry's text appears
-// in it, and the first rule that matches decides.
+// in it, and the first rule that matches decides. Two tests are stricter, because what they let
+// through leaves the client's judgement: only a text that begins with a web scheme is a web
+// address (anything else is left alone, never handed to a browser), and only an address on the
+// payment gateway's own origins opens the payment screen, whose view loads what it is given
+// (an address that merely names the gateway goes to the browser tab like any foreign page).
 import { getKey } from './getKey';
 import type { ParamsByRoute } from './navigationTypes';
+import { isPaymentGatewayPage } from './paymentGateway';
+import { isWebAddress } from './webAddress';
 import { siteUrls } from '../services/siteUrls';
 
 /** The screens a link is deferred to, each with its params. */
@@ -135,8 +141,9 @@ export function decideLink(
   address: string,
   question: LinkQuestion = {},
 ): LinkDecision {
-  // Other schemes (mail, telephone, about:blank, data) are not the client's business.
-  if (!containsAny(address, 'https://', 'http://')) return allow;
+  // Other schemes (mail, telephone, about:blank, data, script) are not the client's business,
+  // even when a web address appears later in the text.
+  if (!isWebAddress(address)) return allow;
   // Only the exact text: a fragment or one more query part is another address.
   if (question.pageOnShow !== undefined && address === question.pageOnShow) return allow;
 
@@ -152,7 +159,7 @@ export function decideLink(
     });
   }
 
-  if (containsAny(address, siteUrls.payment, siteUrls.payment_live)) {
+  if (isPaymentGatewayPage(address)) {
     return veto({ kind: 'now', routeName: 'Payment', params: { url: address } });
   }
   return veto({ kind: 'browser', url: address });
@@ -160,9 +167,9 @@ export function decideLink(
 
 /**
  * The link router's decision for a tapped address, opened under `key` if it is a publisher page.
- * Allow means the address is not taken over here.
+ * Allow means the address is not taken over here. `redirectToPage` carries it out.
  */
-export const redirectToPage = (url: string, key?: string): LinkDecision =>
+export const linkRouterDecision = (url: string, key?: string): LinkDecision =>
   decideLink(linkRuleSets.router, url, { key });
 
 /**

@@ -32,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Platform.OS = realOS;
+  jest.restoreAllMocks();
 });
 
 async function start(appLinks?: AppLinks): Promise<AppRender> {
@@ -229,7 +230,30 @@ describe('side menu foot', () => {
     ['only the Android link, on Android', { androird_app: androidApp }, 'android', [], []],
     ['only the Android link, on iOS', { androird_app: androidApp }, 'ios', [], []],
     ['an empty iOS link', { ios_app: '', androird_app: androidApp }, 'android', [], []],
+    [
+      'a script address from the feed, on iOS',
+      { ios_app: 'javascript:alert(document.cookie)//https://apps.example/' },
+      'ios',
+      ['Rate Us'],
+      [],
+    ],
+    [
+      'an intent address from the feed, on Android',
+      { ios_app: iosApp, androird_app: 'intent://store#Intent;scheme=https;end' },
+      'android',
+      ['Rate Us'],
+      [],
+    ],
+    [
+      "the Android store's own address, on Android",
+      { ios_app: iosApp, androird_app: 'market://details?id=com.quorvant.client' },
+      'android',
+      ['Rate Us'],
+      ['market://details?id=com.quorvant.client'],
+    ],
   ])('rates the app with %s', async (_name, links, os, shown, opened) => {
+    // An address that is not opened is logged by its scheme (src/common/openLink.test.ts).
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = await start(links);
     await openMenu(app);
     expect(foot()).toEqual(shown);

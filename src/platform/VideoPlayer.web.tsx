@@ -3,8 +3,9 @@
 import { createElement } from 'react';
 
 import type { VideoPlayerProps } from './VideoPlayer.types';
+import { videoEmbedOrigin } from './videoEmbed';
 
-const embedOrigin = 'https://www.youtube.com/embed/';
+const embedOrigin = `${videoEmbedOrigin}/embed/`;
 
 export function embedAddress({
   videoId,

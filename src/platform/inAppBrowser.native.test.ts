@@ -32,6 +32,14 @@ describe('in-app browser on a phone', () => {
     await expect(inAppBrowser.isAvailable()).resolves.toBe(available);
   });
 
+  it.each([
+    ['android', ['market']],
+    ['ios', []],
+  ] as const)("hands on on %s the store's own scheme %j", (os, schemes) => {
+    Platform.OS = os;
+    expect(inAppBrowser.storeSchemes).toEqual(schemes);
+  });
+
   it('opens the address with the options given', async () => {
     await inAppBrowser.open('https://elsewhere.example/', {});
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://elsewhere.example/', {});

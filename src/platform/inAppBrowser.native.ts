@@ -20,6 +20,11 @@ async function isAvailable(): Promise<boolean> {
 }
 
 export const inAppBrowser: InAppBrowser = {
+  // Android hands a Play Store address on to the store; iOS's Safari view opens http(s) alone,
+  // and its store links are https addresses.
+  get storeSchemes() {
+    return Platform.OS === 'android' ? ['market'] : [];
+  },
   isAvailable,
   open: async (url, options) => {
     await WebBrowser.openBrowserAsync(url, options);

@@ -2,6 +2,7 @@
 import type { InAppBrowser } from './inAppBrowser.types';
 
 export const inAppBrowser: InAppBrowser = {
+  storeSchemes: [],
   isAvailable: async () => typeof window !== 'undefined' && typeof window.open === 'function',
   open: async (url) => {
     // noopener: the opened page gets no handle on the client's window.

@@ -4,6 +4,11 @@
 export type BrowserOptions = Readonly<Record<string, unknown>>;
 
 export interface InAppBrowser {
+  /**
+   * The schemes besides http and https that the tab hands on, without their colon: the app
+   * store's own where the platform's store links use one (Android's "market"), else none.
+   */
+  readonly storeSchemes: readonly string[];
   /** Whether a browser tab can be opened over the app on this device. */
   isAvailable(): Promise<boolean>;
   /** Opens `url` in the tab; resolves when the platform call returns. */

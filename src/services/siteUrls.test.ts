@@ -131,6 +131,31 @@ describe('siteUrls', () => {
 });
 
 describe('settings', () => {
+  // The web export checks its script against the stand-in table; the client falls back to the
+  // values written beside each variable. They must be the same.
+  const byVariable: readonly (readonly [
+    SettingName,
+    keyof typeof import('./settings').settings,
+  ])[] = [
+    ['EXPO_PUBLIC_MAIN_ORIGIN', 'mainOrigin'],
+    ['EXPO_PUBLIC_EXAM_ORIGIN', 'examOrigin'],
+    ['EXPO_PUBLIC_CLASSES_ORIGIN', 'classesOrigin'],
+    ['EXPO_PUBLIC_PAYMENT_ORIGIN', 'paymentOrigin'],
+    ['EXPO_PUBLIC_PAYMENT_LIVE_ORIGIN', 'paymentLiveOrigin'],
+    ['EXPO_PUBLIC_VIDEO_CHANNEL_URL', 'videoChannelUrl'],
+    ['EXPO_PUBLIC_PUSH_APP_ID', 'pushAppId'],
+    ['EXPO_PUBLIC_VIDEO_API_KEY', 'videoApiKey'],
+  ];
+
+  it.each(['unset', 'empty'])('falls back to the stand-in table for every setting %s', (how) => {
+    const env = how === 'unset' ? {} : Object.fromEntries(names.map((name) => [name, '']));
+    const loaded = loadWith(env).settings;
+    expect(byVariable.map(([name]) => name).sort()).toEqual([...names].sort());
+    for (const [name, key] of byVariable) {
+      expect([name, loaded.settings[key]]).toEqual([name, loaded.standInSettings[name]]);
+    }
+  });
+
   it('has placeholders of the right form by default', () => {
     const { pushAppId, videoApiKey } = loadWith({}).settings;
     expect(pushAppId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);

@@ -67,7 +67,20 @@ async function message(data: unknown, source: unknown = frameWindow) {
   });
 }
 
-const navigate = (href: string, post?: string) => ({ type: 'quorvant-navigate', href, post });
+/** The secret of the load on show, as the script put into the frame holds it. */
+const shownSecret = () =>
+  /\}\)\("quorvant-navigate", "([0-9a-f]+)"\);<\/script>/.exec(String(frame().srcDoc))?.[1];
+
+/** A report of the frame's script in the load on show. */
+const navigate = (href: string, post?: string) => ({
+  type: 'quorvant-navigate',
+  secret: shownSecret(),
+  href,
+  post,
+});
+
+/** The frame's load event, as the browser fires it when the frame's document has loaded. */
+const frameLoads = () => act(() => (frame().onLoad as () => void)());
 
 describe('SiteWebView in a browser', () => {
   it('fetches the source page with the header and frames it under its own address', async () => {
@@ -113,7 +126,7 @@ describe('SiteWebView in a browser', () => {
   it('loads an address the rules allow in the frame, without the header, forms by POST', async () => {
     apiService.setToken('t0ken');
     await draw();
-    await act(() => (frame().onLoad as () => void)());
+    await frameLoads();
     const stay = `${siteUrls.exam}/order-confirmation/`;
     await message(navigate(stay, 'order=17'));
     expect(fetchMock).toHaveBeenLastCalledWith(
@@ -128,19 +141,21 @@ describe('SiteWebView in a browser', () => {
     expect(spinnerShown()).toBe(true);
   });
 
-  it('keeps the spinner up over an error page until a later load succeeds', async () => {
-    fetchMock.mockResolvedValueOnce({
-      ...answer('<html><body>Server error</body></html>'),
-      ok: false,
-    });
-    await draw();
-    await act(() => (frame().onLoad as () => void)());
-    expect(spinnerShown()).toBe(true);
-
-    await message(navigate(`${siteUrls.exam}/order-confirmation/`));
-    await act(() => (frame().onLoad as () => void)());
-    expect(spinnerShown()).toBe(false);
-  });
+  it.each([404, 500])(
+    "ends the spinner over the site's own page for status %i, as a phone does",
+    async (status) => {
+      fetchMock.mockResolvedValueOnce({
+        ...answer('<html><body>Server error</body></html>', page),
+        ok: false,
+        status,
+      });
+      await draw();
+      expect(spinnerShown()).toBe(true);
+      await frameLoads();
+      expect(frame().srcDoc).toContain('Server error');
+      expect(spinnerShown()).toBe(false);
+    },
+  );
 
   it('keeps the spinner up when a publisher page cannot be fetched at all', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
@@ -163,6 +178,75 @@ describe('SiteWebView in a browser', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(frame().srcDoc).toBe(shown);
     expect(frame().src).toBeUndefined();
+  });
+
+  describe('trusts the page it put into the frame only', () => {
+    const other = `${siteUrls.main}/polity/preamble/`;
+    const postOf = (url: string) => [{ routeName: 'PostDetail', params: { url }, key: 'preamble' }];
+
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it.each<[string, (data: ReturnType<typeof navigate>) => unknown]>([
+      ['without the secret', ({ secret: _, ...rest }) => rest],
+      ['with a guessed secret', (data) => ({ ...data, secret: '0'.repeat(32) })],
+    ])('and obeys no report %s', async (_what, forge) => {
+      const navigation = await draw();
+      await frameLoads();
+      await message(forge(navigate(other)));
+      jest.runAllTimers();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    });
+
+    it('and obeys nothing once the page has sent the frame elsewhere', async () => {
+      const navigation = await draw();
+      await frameLoads();
+      // A report of the page itself is obeyed, before it leaves.
+      const report = navigate(other);
+      await message(report);
+      jest.runAllTimers();
+      expect(navigation.navigate.mock.calls).toEqual([postOf(other)]);
+
+      // The page assigns a foreign address to its location: the frame loads once more.
+      await frameLoads();
+      await message(report);
+      await message(navigate(`${siteUrls.exam}/lost-password/`));
+      jest.runAllTimers();
+      expect(navigation.navigate.mock.calls).toEqual([postOf(other)]);
+    });
+
+    it('and gives every load a secret of its own', async () => {
+      const navigation = await draw();
+      await frameLoads();
+      const first = navigate(other);
+      await message(navigate(`${siteUrls.exam}/order-confirmation/`));
+      await frameLoads();
+      expect(shownSecret()).not.toBe(first.secret);
+      await message(first);
+      jest.runAllTimers();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      await message(navigate(other));
+      jest.runAllTimers();
+      expect(navigation.navigate.mock.calls).toEqual([postOf(other)]);
+    });
+
+    it('and frames an answer from another site directly, without the script', async () => {
+      fetchMock.mockResolvedValueOnce(
+        answer('<html><body>elsewhere</body></html>', 'https://elsewhere.example/'),
+      );
+      const navigation = await draw();
+      expect(frame().src).toBe('https://elsewhere.example/');
+      expect(frame().srcDoc).toBeUndefined();
+      await frameLoads();
+      await message({ type: 'quorvant-navigate', href: other });
+      jest.runAllTimers();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(spinnerShown()).toBe(false);
+    });
   });
 
   it('frames a page it cannot read directly', async () => {

@@ -2,13 +2,15 @@
 // navigation. The page is fetched with the same headers as on a phone and shown in a sandboxed
 // frame without allow-same-origin, so it can neither reach the client nor navigate it; its script
 // reports each navigation, which is judged by the same rules as on a phone. A page that cannot be
-// fetched (a foreign site that allows no cross-origin reads) is framed directly, unjudged.
+// fetched (a foreign site that allows no cross-origin reads), or whose answer comes from
+// another site than the publisher's, is framed directly, unjudged: only a publisher page is
+// given the reporting script, and only its reports are obeyed.
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { mayCarryToken } from '../../services/requestDecoration';
 import { styles } from '../../theme';
-import { framedPage, readFrameMessage, type FrameNavigation } from './framedPage';
+import { framedPage, newFrameSecret, readFrameMessage, type FrameNavigation } from './framedPage';
 import { judgeLoadInView } from './runSiteNavigation';
 import type { SiteWebViewProps } from './SiteWebView.types';
 import { siteRequestHeaders } from './siteRequestHeaders';
@@ -26,15 +28,25 @@ export function SiteWebView({ sourceURL, navigation, userData }: SiteWebViewProp
 }
 
 /**
- * What the frame shows, and whether its load event means the page loaded: not for an answer with
- * an error status, nor for a publisher page that could not be fetched (the publisher's sites allow
- * the fetch, so the frame can only show the browser's error page). As on a phone, the spinner
- * then stays up until a later load succeeds. A foreign page that may not be read is framed
+ * What the frame shows, and whether its load event means the page loaded. A page that arrived
+ * has loaded, whatever its status: as a phone's web view does, the frame then shows the site's
+ * own error text without a spinner. A publisher page that could not be fetched has not (the
+ * publisher's sites allow the fetch, so the frame can only show the browser's error page), and
+ * as on a phone the spinner then stays up until a later load succeeds. A foreign page is framed
  * directly, and its load cannot be told from a failure.
  */
 type Shown =
-  | { readonly kind: 'fetched'; readonly html: string; readonly loaded: boolean }
+  | { readonly kind: 'fetched'; readonly html: string }
   | { readonly kind: 'direct'; readonly address: string; readonly loaded: boolean };
+
+/**
+ * The nonce of the client page's content security policy, if the host sent one: it is on the
+ * page's own script elements, where only the property still shows it.
+ */
+const pageNonce = (): string | undefined =>
+  typeof document === 'undefined'
+    ? undefined
+    : document.querySelector<HTMLScriptElement>('script[nonce]')?.nonce || undefined;
 
 /** Scripts and forms run; popups are stopped by the script. No same origin, no top navigation. */
 const frameSandbox = 'allow-scripts allow-forms allow-popups';
@@ -44,6 +56,11 @@ function FramedSite({ sourceURL, navigation }: Omit<SiteWebViewProps, 'userData'
   const [request, setRequest] = useState<FrameNavigation>({ href: sourceURL });
   const [shown, setShown] = useState<Shown>();
   const [loading, setLoading] = useState(true);
+  // The secret of the fetched publisher page on show, and the frame's load events since it was
+  // put there: the first is that page's; a later one means the page sent the frame elsewhere.
+  const trusted = useRef<
+    { readonly shown: Shown; readonly secret: string; loads: number } | undefined
+  >(undefined);
 
   // As on a phone, the header goes only with the source page, and is decided on each drawing:
   // a token that arrives later asks for the page again with it.
@@ -65,22 +82,38 @@ function FramedSite({ sourceURL, navigation }: Omit<SiteWebViewProps, 'userData'
       signal: controller.signal,
     })
       .then(async (response) => {
+        const address = response.url || request.href;
+        if (!mayCarryToken(address)) {
+          // Another site answered (a redirect led there): it is not given the script.
+          show({ kind: 'direct', address, loaded: true });
+          return;
+        }
         const html = await response.text();
-        const loaded = response.ok !== false;
-        setShown({ kind: 'fetched', html: framedPage(html, response.url || request.href), loaded });
+        const secret = newFrameSecret();
+        show(
+          { kind: 'fetched', html: framedPage(html, address, { secret, nonce: pageNonce() }) },
+          secret,
+        );
       })
       .catch(() => {
         if (controller.signal.aborted) return;
-        setShown({ kind: 'direct', address: request.href, loaded: !mayCarryToken(request.href) });
+        show({ kind: 'direct', address: request.href, loaded: !mayCarryToken(request.href) });
       });
+    function show(next: Shown, secret?: string) {
+      trusted.current = secret === undefined ? undefined : { shown: next, secret, loads: 0 };
+      setShown(next);
+    }
     return () => controller.abort();
   }, [request, authorization]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      // Only this frame's page may ask; any other window's messages are not ours to obey.
+      // Only this frame's page may ask; any other window's messages are not ours to obey, nor
+      // those of whatever the frame shows once the page has sent it elsewhere.
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
-      const asked = readFrameMessage(event.data);
+      const load = trusted.current;
+      if (load === undefined || load.loads > 1) return;
+      const asked = readFrameMessage(event.data, load.secret);
       if (asked === undefined) return;
       if (judgeLoadInView(asked.href, sourceURL, navigation)) {
         setLoading(true);
@@ -102,7 +135,8 @@ function FramedSite({ sourceURL, navigation }: Omit<SiteWebViewProps, 'userData'
           sandbox={frameSandbox}
           {...(shown.kind === 'fetched' ? { srcDoc: shown.html } : { src: shown.address })}
           onLoad={() => {
-            if (shown.loaded) setLoading(false);
+            if (trusted.current?.shown === shown) trusted.current.loads += 1;
+            if (shown.kind === 'fetched' || shown.loaded) setLoading(false);
           }}
           style={frameStyle}
         />

@@ -1,12 +1,15 @@
-import { framedPage, readFrameMessage } from './framedPage';
+import { framedPage, readFrameMessage, withScriptNonce } from './framedPage';
 
 const address = 'https://www.quorvant.example/economy/budget-basics/?mquorapp=qrvn&x="1"';
 const base =
   '<base href="https://www.quorvant.example/economy/budget-basics/?mquorapp=qrvn&amp;x=&quot;1&quot;">';
 
+const secret = '0123456789abcdef0123456789abcdef';
+const load = { secret };
+
 /** The page with the inserted script's body left out. */
 const shape = (html: string) =>
-  html.replace(/<script>\(function[\s\S]*?\}\)\(\);<\/script>/, '<script/>');
+  html.replace(/<script( nonce=\w+)?>\(function[\s\S]*?\}\)\([^)]*\);<\/script>/, '<script$1/>');
 
 describe('framedPage', () => {
   it.each([
@@ -32,46 +35,97 @@ describe('framedPage', () => {
       `<head>${base}<script/></head><body><header>h</header></body>`,
     ],
   ])('puts the base and the script first in %s', (_what, html, expected) => {
-    expect(shape(framedPage(html, address))).toBe(expected);
+    expect(shape(framedPage(html, address, load))).toBe(expected);
   });
 
   it('cannot be broken out of by the address', () => {
     const hostile = 'https://evil.example/"><script>alert(1)</script>';
-    expect(framedPage('<p>x</p>', hostile)).toContain(
+    expect(framedPage('<p>x</p>', hostile, load)).toContain(
       '<base href="https://evil.example/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;">',
     );
+  });
+
+  const nonce = 'Rk9vYmFyLW5vbmNlLTEyMzQ';
+
+  it("gives the policy's nonce to its script and to the page's inline scripts", () => {
+    const html = '<html><head><script src="/a.js"></script><script>page()</script></head></html>';
+    expect(shape(framedPage(html, address, { secret, nonce }))).toBe(
+      `<html><head>${base}<script nonce=${nonce}/>` +
+        `<script src="/a.js"></script><script nonce=${nonce}>page()</script></head></html>`,
+    );
+  });
+
+  it.each([
+    ['a nonce with a quote', 'abcdefghijklmnop"><script>'],
+    ['a nonce with a space', 'abcdefgh ijklmnop'],
+    ['a short nonce', 'abc'],
+  ])('writes no nonce when given %s', (_what, hostile) => {
+    const framed = framedPage('<script>page()</script>', address, { secret, nonce: hostile });
+    expect(framed).not.toContain('nonce');
+  });
+});
+
+describe('withScriptNonce', () => {
+  it.each([
+    ['an inline script', '<script>a()</script>', '<script nonce=N0nce>a()</script>'],
+    [
+      'a module',
+      '<script type="module">a()</script>',
+      '<script nonce=N0nce type="module">a()</script>',
+    ],
+    ['a script from an address', '<script src="/a.js"></script>', '<script src="/a.js"></script>'],
+    [
+      'a script that has a nonce',
+      '<script nonce="x">a()</script>',
+      '<script nonce="x">a()</script>',
+    ],
+    [
+      "a script element written in a script's text",
+      '<script>document.write("<script>b()<\\/script>")</script><SCRIPT>c()</SCRIPT>',
+      '<script nonce=N0nce>document.write("<script>b()<\\/script>")</script><SCRIPT nonce=N0nce>c()</SCRIPT>',
+    ],
+    ['a script that is never closed', '<p><script>a()', '<p><script nonce=N0nce>a()'],
+    ['no script at all', '<scripted>x</scripted>', '<scripted>x</scripted>'],
+  ])('%s', (_what, html, expected) => {
+    expect(withScriptNonce(html, 'N0nce')).toBe(expected);
   });
 });
 
 describe('readFrameMessage', () => {
+  const ours = { type: 'quorvant-navigate', secret };
   it.each<[string, unknown, unknown]>([
-    [
-      'a link',
-      { type: 'quorvant-navigate', href: 'https://a.example/' },
-      { href: 'https://a.example/' },
-    ],
+    ['a link', { ...ours, href: 'https://a.example/' }, { href: 'https://a.example/' }],
     [
       'a form sent by POST',
-      { type: 'quorvant-navigate', href: 'https://a.example/', post: 'q=1' },
+      { ...ours, href: 'https://a.example/', post: 'q=1' },
       { href: 'https://a.example/', post: 'q=1' },
     ],
-    ['another type', { type: 'resize', href: 'https://a.example/' }, undefined],
-    ['no address', { type: 'quorvant-navigate' }, undefined],
-    ['an empty address', { type: 'quorvant-navigate', href: '' }, undefined],
+    ['no secret', { type: 'quorvant-navigate', href: 'https://a.example/' }, undefined],
     [
-      'an address that is not text',
-      { type: 'quorvant-navigate', href: ['https://a.example/'] },
+      "another load's secret",
+      { ...ours, secret: 'fedcba9876543210fedcba9876543210', href: 'https://a.example/' },
       undefined,
     ],
     [
-      'a body that is not text',
-      { type: 'quorvant-navigate', href: 'https://a.example/', post: {} },
+      'a secret that is not text',
+      { ...ours, secret: [secret], href: 'https://a.example/' },
       undefined,
     ],
-    ['a text message', 'quorvant-navigate https://a.example/', undefined],
+    ['another type', { ...ours, type: 'resize', href: 'https://a.example/' }, undefined],
+    ['no address', ours, undefined],
+    ['an empty address', { ...ours, href: '' }, undefined],
+    ['an address that is not text', { ...ours, href: ['https://a.example/'] }, undefined],
+    ['a body that is not text', { ...ours, href: 'https://a.example/', post: {} }, undefined],
+    ['a text message', `quorvant-navigate ${secret} https://a.example/`, undefined],
     ['nothing', null, undefined],
   ])('%s', (_what, data, expected) => {
-    expect(readFrameMessage(data)).toEqual(expected);
+    expect(readFrameMessage(data, secret)).toEqual(expected);
+  });
+
+  it('obeys nothing when the load has no secret', () => {
+    expect(
+      readFrameMessage({ type: 'quorvant-navigate', secret: '', href: 'https://a.example/' }, ''),
+    ).toBeUndefined();
   });
 });
 
@@ -103,7 +157,10 @@ describe("the frame's script on a link", () => {
       notes: [element('input notes', 'INPUT'), element('a notes', 'A')],
     };
     const listeners: Record<string, (event: unknown) => void> = {};
+    let removed = false;
+    const own = { parentNode: { removeChild: () => (removed = true) } };
     const document = {
+      currentScript: own,
       baseURI: page,
       addEventListener: (type: string, listener: (event: unknown) => void) => {
         listeners[type] = listener;
@@ -115,9 +172,10 @@ describe("the frame's script on a link", () => {
       parent: { postMessage: (message: unknown) => reported.push(message) },
       scrollTo: (x: number, y: number) => scrolledTo.push(`${x},${y}`),
     };
-    const html = framedPage('<p>x</p>', page);
+    const html = framedPage('<p>x</p>', page, { secret });
     const script = /<script>([\s\S]*)<\/script>/.exec(html)![1];
     new Function('window', 'document', 'URL', script)(window, document, URL);
+    if (!removed) throw new Error('the script left its own element in the page');
 
     const link = {
       getAttribute: (name: string) => ({ href, target })[name as 'href' | 'target'] ?? null,
@@ -136,7 +194,7 @@ describe("the frame's script on a link", () => {
 
   const stays = (scrolledTo: string[]) => ({ reported: [], scrolledTo, prevented: true });
   const reports = (href: string) => ({
-    reported: [{ type: 'quorvant-navigate', href }],
+    reported: [{ type: 'quorvant-navigate', secret, href }],
     scrolledTo: [],
     prevented: true,
   });

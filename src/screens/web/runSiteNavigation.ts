@@ -3,6 +3,7 @@
 import { followLink } from '../../common/followLink';
 import { siteNavigationRules } from '../../common/linkRules';
 import type { AppNavigation } from '../../common/navigationTypes';
+import { isWebAddress } from '../../common/webAddress';
 
 export type SiteNavigator = Pick<AppNavigation, 'navigate' | 'parentRouteName'>;
 
@@ -17,8 +18,6 @@ export function judgeSiteNavigation(
 ): boolean {
   return followLink(siteNavigationRules(requested, sourceURL), handle);
 }
-
-const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
 
 /**
  * For an address that would be loaded in place of the page on show without being a navigation

@@ -16,8 +16,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { followLink } from '../../../common/followLink';
-import { redirectToPage } from '../../../common/linkRules';
+import { redirectToPage } from '../../../common/redirectToPage';
 import { Picture } from '../../../platform/Picture';
 import type { Slide } from '../../../state';
 import { colors, layout, themeEnvironment, type ThemeEnvironment } from '../../../theme';
@@ -48,7 +47,7 @@ const SlideView = memo(function SlideView({
         accessibilityLabel={label}
         disabled={!url}
         onPress={() => {
-          if (url) followLink(redirectToPage(url), navigation);
+          if (url) redirectToPage(url, navigation);
         }}
         style={[styles.slidePicture, picture]}
       >

@@ -14,8 +14,7 @@ import {
 import { act } from '@testing-library/react-native';
 
 import { siteUrls } from '../services/siteUrls';
-import { followLink } from './followLink';
-import { redirectToPage } from './linkRules';
+import { redirectToPage } from './redirectToPage';
 
 beforeEach(() => {
   resetStorageFakes();
@@ -25,7 +24,7 @@ beforeEach(() => {
 
 async function route(app: AppRender, url: string) {
   await act(() => {
-    followLink(redirectToPage(url), app.navigation);
+    redirectToPage(url, app.navigation);
   });
   await settle();
 }

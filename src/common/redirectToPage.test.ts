@@ -1,6 +1,5 @@
 import { homeFakes, resetHomeFakes } from '../../test/setupHome';
-import { followLink } from './followLink';
-import { redirectToPage } from './linkRules';
+import { commonUtils } from './commonUtils';
 
 // The publisher's real sites are served over https; the rule for plain http depends on it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
@@ -14,9 +13,9 @@ const paymentLive = 'https://www.payments.example/';
 
 const fakeNavigation = () => ({ navigate: jest.fn() });
 
-/** The link router's decision, carried out as the home slider does. */
+/** A tap routed as the home slider routes it, through the table of shared helpers. */
 const route = (url: string, navigation: { navigate: jest.Mock }, key?: string) =>
-  followLink(redirectToPage(url, key), navigation);
+  commonUtils.redirectToPage(url, navigation, key);
 
 const loginRecord = {
   routeName: 'Account',
@@ -33,7 +32,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('redirectToPage', () => {
+describe('commonUtils.redirectToPage', () => {
   it.each<[string, string, string | undefined, boolean, unknown[][], string[]]>([
     ['an e-mail link', 'mailto:desk@quorvant.example', undefined, true, [], []],
     ['a telephone link', 'tel:+911234567890', undefined, true, [], []],
@@ -174,6 +173,55 @@ describe('redirectToPage', () => {
       false,
       [],
       ['https://elsewhere.example/a/'],
+    ],
+    [
+      'a foreign page that names the payment gateway',
+      `https://news.example.org/story?via=${payment}checkout`,
+      undefined,
+      false,
+      [],
+      [`https://news.example.org/story?via=${payment}checkout`],
+    ],
+    [
+      'a script address naming a web address',
+      'javascript:alert(1)//https://x.example/',
+      undefined,
+      true,
+      [],
+      [],
+    ],
+    [
+      'a script address naming a publisher page',
+      `javascript:location='${main}/economy/'`,
+      undefined,
+      true,
+      [],
+      [],
+    ],
+    [
+      'a data address',
+      'data:text/html,<a href="https://x.example/">x</a>',
+      undefined,
+      true,
+      [],
+      [],
+    ],
+    ['a file address', 'file:///sdcard/page.html?https://x.example/', undefined, true, [], []],
+    [
+      'an Android intent',
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https://x.example/;end',
+      undefined,
+      true,
+      [],
+      [],
+    ],
+    [
+      'a blob address',
+      `blob:${main}/0f6b1a52-5d3e-4c0b-9a2e-6a1c4b1d2e3f`,
+      undefined,
+      true,
+      [],
+      [],
     ],
   ])('routes %s', async (_name, url, key, result, navigations, opened) => {
     const navigation = fakeNavigation();
