@@ -1,6 +1,12 @@
 // The site web view on a phone: one publisher page in the platform's web view, every navigation
 // the page starts judged by the site rules before it may load, the reader's token sent with the
 // source page when it goes to the publisher, and the client named in the user agent.
+//
+// Not compiled by the React Compiler: each drawing reads the token the API client holds, which
+// lives outside React, and compiled components would keep the first drawing's headers (and skip
+// drawing the web view again) for as long as the address stays the same.
+'use no memo';
+
 import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
