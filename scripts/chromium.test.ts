@@ -1,11 +1,20 @@
 // Which browser the journeys drive, and the packaged browser's unpacking into the checkout's cache.
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium, notFoundMessage, packagedChromium } from './chromium';
 
 const scratch = mkdtempSync(join(tmpdir(), 'chromium-test-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
 function program(folder: string, name: string, executable = true): string {
   mkdirSync(folder, { recursive: true });

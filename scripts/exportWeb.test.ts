@@ -20,8 +20,14 @@ import {
 
 const name = 'EXPO_PUBLIC_MAIN_ORIGIN';
 
+const projects: string[] = [];
+afterAll(() => {
+  for (const dir of projects) rmSync(dir, { recursive: true, force: true });
+});
+
 function project(files: Record<string, string>): string {
   const dir = mkdtempSync(join(tmpdir(), 'export-settings-'));
+  projects.push(dir);
   for (const [file, value] of Object.entries(files)) {
     writeFileSync(join(dir, file), `${name}=${value}\nOTHER=1\n`);
   }
