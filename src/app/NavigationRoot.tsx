@@ -1,7 +1,6 @@
 // The route map inside React Navigation's container, with the deep-link configuration and the
 // root handle's container ref. The application root shows it; screen tests render it too.
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { linking } from '../navigation/linking';
@@ -19,7 +18,7 @@ export interface NavigationRootProps {
 }
 
 export function NavigationRoot({ linkSource, initialMetrics }: NavigationRootProps) {
-  const options = useMemo<RootLinking>(() => ({ ...linking, ...linkSource }), [linkSource]);
+  const options: RootLinking = { ...linking, ...linkSource };
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <NavigationContainer ref={navigationRef} linking={options} onReady={runWaitingNavigation}>

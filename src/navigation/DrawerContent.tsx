@@ -3,7 +3,6 @@
 // empty until the feed has loaded. The menu scrolls when a large system text size makes it taller
 // than the window (at twice the size on a small phone its foot would lie below the screen).
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { memo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -57,7 +56,7 @@ const go = (navigation: AppNavigation, target: ParamlessRouteName | NavigateReco
   else navigation.navigate(target);
 };
 
-const MenuLink = memo(function MenuLink({
+function MenuLink({
   entry,
   navigation,
   focusable,
@@ -80,7 +79,7 @@ const MenuLink = memo(function MenuLink({
       <Text style={styles.drawerLinkText}>{entry.label}</Text>
     </Pressable>
   );
-});
+}
 
 function FootButton({
   label,
@@ -114,7 +113,7 @@ function FootButton({
 const ratingLink = (links: AppLinks) =>
   Platform.OS === 'ios' ? links.ios_app : links.androird_app;
 
-const MenuFoot = memo(function MenuFoot({
+function MenuFoot({
   links,
   focusable,
 }: {
@@ -143,7 +142,7 @@ const MenuFoot = memo(function MenuFoot({
       ) : null}
     </View>
   );
-});
+}
 
 const selectAppLinks = (state: RootState): AppLinks | undefined => {
   const links = state.app.page.home.data?.app_links;

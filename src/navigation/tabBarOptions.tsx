@@ -2,7 +2,6 @@
 // its designed height whatever the reader's text size; what it holds grows only as far as it fits.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useTheme } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,16 +51,13 @@ function TabLabel({ label, color, beside }: { label: string; color: string; besi
  */
 export function useTabBarScreenOptions(): BottomTabNavigationOptions {
   const { bottom } = useSafeAreaInsets();
-  return useMemo(
-    () => ({
-      headerShown: false,
-      tabBarActiveTintColor: colors.brandRed,
-      tabBarInactiveTintColor: colors.inactiveGrey,
-      tabBarStyle: [styles.tabStyle, { height: layout.tabBarHeight + bottom }],
-      tabBarIconStyle: styles.tabIconBox,
-    }),
-    [bottom],
-  );
+  return {
+    headerShown: false,
+    tabBarActiveTintColor: colors.brandRed,
+    tabBarInactiveTintColor: colors.inactiveGrey,
+    tabBarStyle: [styles.tabStyle, { height: layout.tabBarHeight + bottom }],
+    tabBarIconStyle: styles.tabIconBox,
+  };
 }
 
 export function tabOptions(tab: TabName): BottomTabNavigationOptions {

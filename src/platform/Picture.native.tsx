@@ -1,11 +1,10 @@
 // The picture on a phone: expo-image with its disk cache. Pictures are decoration: the tile, row
 // or button around one carries the name a screen reader says.
 import { Image } from 'expo-image';
-import { memo } from 'react';
 
 import type { PictureProps } from './Picture.types';
 
-export const Picture = memo(function Picture({ uri, style }: PictureProps) {
+export function Picture({ uri, style }: PictureProps) {
   return (
     <Image
       source={{ uri }}
@@ -18,4 +17,4 @@ export const Picture = memo(function Picture({ uri, style }: PictureProps) {
       importantForAccessibility="no-hide-descendants"
     />
   );
-});
+}

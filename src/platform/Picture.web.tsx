@@ -11,7 +11,7 @@
 //
 // The last pictures drawn are held in memory (recentPictures.ts), so that a row scrolled back into
 // a list shows its picture at once instead of loading and decoding it again while the list moves.
-import { memo, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
@@ -28,7 +28,7 @@ const recent = recentPictures(recentPictureCount, (uri) => {
   return image;
 });
 
-export const Picture = memo(function Picture({ uri, style }: PictureProps) {
+export function Picture({ uri, style }: PictureProps) {
   useEffect(() => {
     if (uri) recent.shown(uri);
   }, [uri]);
@@ -45,7 +45,7 @@ export const Picture = memo(function Picture({ uri, style }: PictureProps) {
       style: pictureStyles.cover,
     }),
   });
-});
+}
 
 const pictureStyles = StyleSheet.create({
   // As a React Native view, the containing block of what it holds.

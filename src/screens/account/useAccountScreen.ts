@@ -2,7 +2,6 @@
 // the account actions, and the outcome alerts it reports (useOutcomeAlert) with the buttons'
 // inputs built from them.
 import { useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
 
 import type { AlertInputs } from '../../common/alertButtons';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -28,15 +27,12 @@ export function useAccountScreen({ reports, marked = false, offers }: AccountScr
   const user = useAppSelector((state) => state.app.user);
   const actions = useAccountActions();
 
-  const inputs: AlertInputs = useMemo(
-    () => ({
-      user,
-      navigation,
-      resetValidationMessage: actions.resetValidationMessage,
-      ...(offers === undefined ? null : { [offers]: actions[offers] }),
-    }),
-    [user, navigation, actions, offers],
-  );
+  const inputs: AlertInputs = {
+    user,
+    navigation,
+    resetValidationMessage: actions.resetValidationMessage,
+    ...(offers === undefined ? null : { [offers]: actions[offers] }),
+  };
   useOutcomeAlert(inputs, { types: reports, marked, routeParams: params });
 
   return { navigation, params, user, actions };

@@ -1,6 +1,6 @@
 // The first screen of the articles tab: the site's articles as rows, further pages as the reader
 // scrolls, pull-to-refresh. The list and its paging position live in the state tree.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -33,21 +33,18 @@ export function Articles() {
     if (shown) dispatch(pageActions.getArticlesAction());
   }, [dispatch, shown]);
 
-  const loadMore = useCallback(() => {
+  const loadMore = () => {
     if (nextLink) dispatch(pageActions.getMoreArticlesAction(nextLink));
-  }, [dispatch, nextLink]);
+  };
 
-  const refresh = useCallback(() => {
+  const refresh = () => {
     dispatch(pageActions.articlesDataRefreshAction());
     dispatch(pageActions.getArticlesAction());
-  }, [dispatch]);
+  };
 
-  // One element for as long as its props hold: a new one each drawing would defeat the list's
-  // memo, and the whole list would be drawn again each time the spinner comes and goes.
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={isLoading} onRefresh={refresh} />,
-    [isLoading, refresh],
-  );
+  // One element (kept by the compiler) for as long as its props hold: a new one each drawing
+  // would draw the whole list again each time the spinner comes and goes.
+  const refreshControl = <RefreshControl refreshing={isLoading} onRefresh={refresh} />;
 
   const rows = useDeferredAppend(Array.isArray(data) && data.length > 0 ? data : undefined);
 

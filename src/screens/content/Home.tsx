@@ -3,7 +3,7 @@
 // it counts the seconds towards the one-time review prompt, and it opens the page a tapped push
 // notification names.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -82,27 +82,21 @@ export function Home() {
     return whenIdle(() => router.preload('ArticlesTab'), articlesPreloadWaitMs);
   }, [feedStands, router]);
 
-  const onRefresh = useCallback(() => {
+  const onRefresh = () => {
     dispatch(pageActions.homeDataRefreshAction());
     void dispatch(pageActions.getHomeDataAction());
-  }, [dispatch]);
+  };
 
-  // One element each for as long as what they show holds, so that the feed list is not drawn again
-  // when the spinner comes and goes.
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={isLoading} onRefresh={onRefresh} />,
-    [isLoading, onRefresh],
-  );
+  // One element each (kept by the compiler) for as long as what they show holds, so that the feed
+  // list is not drawn again when the spinner comes and goes.
+  const refreshControl = <RefreshControl refreshing={isLoading} onRefresh={onRefresh} />;
   const slider = data?.slider;
   const mainLinks = data?.main_links;
-  const head = useMemo(
-    () => (
-      <>
-        {slider ? <HomeSlider slider={slider} navigation={navigation} /> : null}
-        <MainLinkStrip links={mainLinks} navigation={navigation} />
-      </>
-    ),
-    [slider, mainLinks, navigation],
+  const head = (
+    <>
+      {slider ? <HomeSlider slider={slider} navigation={navigation} /> : null}
+      <MainLinkStrip links={mainLinks} navigation={navigation} />
+    </>
   );
 
   return (

@@ -1,7 +1,6 @@
 // One page of the publisher's sites. A single post is shown as the site page itself in the site
 // web view; an archive is shown natively as a paged list of its posts. The page is looked up
 // under the post key of the `url` param, whatever navigation key the screen was opened with.
-import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,12 +23,9 @@ export function PostDetail() {
   const view = usePostDetailView(navigation, postKey);
   usePageLoadOnFocus(navigation);
 
-  const loadPage = useCallback(
-    (nextLink: string, key: string | undefined) => {
-      dispatch(pageActions.getSinglePageDataAction(nextLink, key));
-    },
-    [dispatch],
-  );
+  const loadPage = (nextLink: string, key: string | undefined) => {
+    dispatch(pageActions.getSinglePageDataAction(nextLink, key));
+  };
 
   return (
     <SafeAreaView edges={['top']} style={styles.pageSafe}>
@@ -46,7 +42,7 @@ interface BodyProps {
 }
 
 /** What lies under the header; drawn again only when the filtered view changes. */
-const PostBody = memo(function PostBody({ view, navigation, loadPage }: BodyProps) {
+function PostBody({ view, navigation, loadPage }: BodyProps) {
   const { entry } = view;
   const data = entry?.data;
   // Before the first load, and after a load that failed, the page is blank (no spinner).
@@ -74,4 +70,4 @@ const PostBody = memo(function PostBody({ view, navigation, loadPage }: BodyProp
   }
   // A page that is neither a post nor an archive has nothing to show below the header.
   return null;
-});
+}

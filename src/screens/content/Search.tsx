@@ -1,7 +1,7 @@
 // The search screen: its own top bar with a back control and the search field, and the matching
 // articles under it. The field's text belongs to the field alone; every change goes through the
 // client's one shared debounce, so only text left unchanged for 100 ms is searched.
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -47,21 +47,19 @@ export function Search() {
     field.current?.focus();
   }, []);
 
-  const search = useCallback(
-    (text: string) => debounce(text, (term: string) => dispatch(pageActions.searchAction(term))),
-    [dispatch],
-  );
+  const search = (text: string) =>
+    debounce(text, (term: string) => dispatch(pageActions.searchAction(term)));
 
-  const dropFocus = useCallback(() => field.current?.blur(), []);
+  const dropFocus = () => field.current?.blur();
 
   const goBack = () => {
     dropFocus();
     navigation.goBack();
   };
 
-  const loadMore = useCallback(() => {
+  const loadMore = () => {
     if (nextLink) dispatch(pageActions.searchMoreAction(nextLink));
-  }, [dispatch, nextLink]);
+  };
 
   let content;
   if (data === false) {

@@ -1,6 +1,5 @@
 // The article section: one frame per category block, each a strip of post tiles with their titles
 // on a dark layer over the picture.
-import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../../platform/Picture';
@@ -31,7 +30,7 @@ const titleBoxHeight =
   layout.tileSizes.article.height -
   2 * Number(StyleSheet.flatten(styles.homeArticleItemOverlay)?.padding ?? 0);
 
-const ArticleTile = memo(function ArticleTile({
+function ArticleTile({
   post,
   navigation,
 }: {
@@ -53,9 +52,9 @@ const ArticleTile = memo(function ArticleTile({
       </View>
     </Pressable>
   );
-});
+}
 
-const CategoryFrame = memo(function CategoryFrame({
+function CategoryFrame({
   block,
   navigation,
 }: {
@@ -63,10 +62,10 @@ const CategoryFrame = memo(function CategoryFrame({
   readonly navigation: FeedNavigation;
 }) {
   const { category, link } = block;
-  const onSeeAll = useCallback(() => {
+  const onSeeAll = () => {
     if (category === allArticlesCategory) navigation.navigate('Articles');
     else openAsPost(navigation, link);
-  }, [category, link, navigation]);
+  };
   return (
     <SectionFrame title={block.title} onSeeAll={onSeeAll}>
       {listOf(block.posts).map((post, index) => (
@@ -74,14 +73,14 @@ const CategoryFrame = memo(function CategoryFrame({
       ))}
     </SectionFrame>
   );
-});
+}
 
 interface Props {
   readonly articles: readonly CategoryBlock[] | undefined;
   readonly navigation: FeedNavigation;
 }
 
-export const ArticleSection = memo(function ArticleSection({ articles, navigation }: Props) {
+export function ArticleSection({ articles, navigation }: Props) {
   return (
     <>
       {listOf(articles).map((block, index) => (
@@ -89,7 +88,7 @@ export const ArticleSection = memo(function ArticleSection({ articles, navigatio
       ))}
     </>
   );
-});
+}
 
 export function createArticleSectionStyles(env: ThemeEnvironment) {
   const n = createNormalize(env);

@@ -1,6 +1,5 @@
 // The banner section: one full-width picture that opens its page. Without a picture there is
 // nothing to see, so nothing is drawn, not even an empty tap target.
-import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Picture } from '../../../platform/Picture';
@@ -15,7 +14,7 @@ interface Props {
   readonly navigation: FeedNavigation;
 }
 
-export const BannerSection = memo(function BannerSection({ banner, navigation }: Props) {
+export function BannerSection({ banner, navigation }: Props) {
   if (!banner?.image) return null;
   const { image, url } = banner;
   return (
@@ -29,7 +28,7 @@ export const BannerSection = memo(function BannerSection({ banner, navigation }:
       <Picture uri={image} style={styles.tilePicture} />
     </Pressable>
   );
-});
+}
 
 export function createBannerSectionStyles(_env: ThemeEnvironment) {
   return StyleSheet.create({

@@ -1,5 +1,4 @@
 // The book section: a strip of covers on the shaded band; each cover opens its page.
-import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Picture } from '../../../platform/Picture';
@@ -16,7 +15,7 @@ import { SectionFrame } from './SectionFrame';
 
 const styles = { tilePicture: theme.tilePicture, ...createBookSectionStyles(themeEnvironment) };
 
-const BookCover = memo(function BookCover({
+function BookCover({
   book,
   label,
   navigation,
@@ -37,16 +36,16 @@ const BookCover = memo(function BookCover({
       {image ? <Picture uri={image} style={styles.tilePicture} /> : null}
     </Pressable>
   );
-});
+}
 
 interface Props {
   readonly books: BooksRecord | undefined;
   readonly navigation: FeedNavigation;
 }
 
-export const BookSection = memo(function BookSection({ books, navigation }: Props) {
+export function BookSection({ books, navigation }: Props) {
   const url = books?.url;
-  const onSeeAll = useCallback(() => openAsPost(navigation, url), [navigation, url]);
+  const onSeeAll = () => openAsPost(navigation, url);
   if (!books) return null;
   const covers = listOf(books.books);
   return (
@@ -61,7 +60,7 @@ export const BookSection = memo(function BookSection({ books, navigation }: Prop
       ))}
     </SectionFrame>
   );
-});
+}
 
 export function createBookSectionStyles(_env: ThemeEnvironment) {
   return StyleSheet.create({

@@ -5,7 +5,7 @@
 // The sections are a list built on demand: only those in a window around the visible part are
 // drawn, so a feed of a thousand sections starts as quickly, and holds as few views, as one of a
 // hundred. The slider and the main-link strip ride at the list's head and scroll with it.
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { releaseListWheel } from '../../../platform/listWheel';
@@ -64,15 +64,9 @@ interface Props {
   readonly refreshControl: ReactElement<RefreshControlProps>;
 }
 
-export const HomeSections = memo(function HomeSections({
-  sections,
-  navigation,
-  head,
-  refreshControl,
-}: Props) {
-  const renderSection: ListRenderItem<HomeSection> = useCallback(
-    ({ item }) => <SectionView section={item} navigation={navigation} />,
-    [navigation],
+export function HomeSections({ sections, navigation, head, refreshControl }: Props) {
+  const renderSection: ListRenderItem<HomeSection> = ({ item }) => (
+    <SectionView section={item} navigation={navigation} />
   );
   return (
     <FlatList
@@ -89,7 +83,7 @@ export const HomeSections = memo(function HomeSections({
       refreshControl={refreshControl}
     />
   );
-});
+}
 
 export function createHomeSectionsStyles(_env: ThemeEnvironment) {
   return StyleSheet.create({

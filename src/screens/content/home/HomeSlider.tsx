@@ -2,7 +2,7 @@
 // pagination dots under it. It never advances or loops on its own. Unlike every other tile of the
 // feed, a slide hands its address to the link router, so a slide may open an account screen, the
 // payment screen or the in-app browser tab as well as a post.
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -66,13 +66,7 @@ const currentDot = (current: boolean): ViewProps =>
     ? ({ 'aria-current': current } as ViewProps)
     : { accessibilityState: { selected: current } };
 
-const PagerDots = memo(function PagerDots({
-  count,
-  active,
-}: {
-  readonly count: number;
-  readonly active: number;
-}) {
+function PagerDots({ count, active }: { readonly count: number; readonly active: number }) {
   return (
     <View style={sliderStyles.dots}>
       {Array.from({ length: count }, (_unused, index) => (
@@ -88,36 +82,30 @@ const PagerDots = memo(function PagerDots({
       ))}
     </View>
   );
-});
+}
 
 interface Props {
   readonly slider: readonly Slide[];
   readonly navigation: FeedNavigation;
 }
 
-export const HomeSlider = memo(function HomeSlider({ slider, navigation }: Props) {
+export function HomeSlider({ slider, navigation }: Props) {
   const { width } = useWindowDimensions();
   const [activeSlide, setActiveSlide] = useState(0);
   const slides = Array.isArray(slider) ? slider : [];
 
-  const onSnap = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
-      setActiveSlide(Math.round(event.nativeEvent.contentOffset.x / width));
-    },
-    [width],
-  );
+  const onSnap = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    setActiveSlide(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
 
-  const renderItem = useCallback<ListRenderItem<Slide>>(
-    ({ item, index }) => (
-      <SlideView
-        slide={item}
-        label={`Slide ${index + 1} of ${slides.length}`}
-        width={width}
-        navigation={navigation}
-      />
-    ),
-    [navigation, slides.length, width],
+  const renderItem: ListRenderItem<Slide> = ({ item, index }) => (
+    <SlideView
+      slide={item}
+      label={`Slide ${index + 1} of ${slides.length}`}
+      width={width}
+      navigation={navigation}
+    />
   );
 
   return (
@@ -139,7 +127,7 @@ export const HomeSlider = memo(function HomeSlider({ slider, navigation }: Props
       <PagerDots count={slides.length} active={activeSlide} />
     </View>
   );
-});
+}
 
 const keyOfSlide = (_slide: Slide, index: number) => String(index);
 

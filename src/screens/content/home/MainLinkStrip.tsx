@@ -1,7 +1,6 @@
 // The strip of main links under the welcome band: square tiles that open a screen of the client by
 // route name or, failing that, a page as a post. A tile with neither opens nothing. The tiles
 // keep their size, and their titles end on the last line that fits.
-import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { navigateByName, routeNamed } from '../../../common/routeTable';
@@ -31,7 +30,7 @@ export function openMainLink(link: MainLink, navigation: FeedNavigation): void {
 const titleBoxHeight =
   layout.tileSizes.mainLink - 2 * Number(StyleSheet.flatten(styles.mainLink)?.paddingVertical ?? 0);
 
-const MainLinkTile = memo(function MainLinkTile({
+function MainLinkTile({
   link,
   navigation,
 }: {
@@ -49,14 +48,14 @@ const MainLinkTile = memo(function MainLinkTile({
       <TileTitle title={link.title} style={styles.mainLinkText} boxHeight={titleBoxHeight} />
     </Pressable>
   );
-});
+}
 
 interface Props {
   readonly links: readonly MainLink[] | undefined;
   readonly navigation: FeedNavigation;
 }
 
-export const MainLinkStrip = memo(function MainLinkStrip({ links, navigation }: Props) {
+export function MainLinkStrip({ links, navigation }: Props) {
   return (
     <ScrollView
       horizontal
@@ -68,7 +67,7 @@ export const MainLinkStrip = memo(function MainLinkStrip({ links, navigation }: 
       ))}
     </ScrollView>
   );
-});
+}
 
 export function createMainLinkStripStyles(env: ThemeEnvironment) {
   const n = createNormalize(env);

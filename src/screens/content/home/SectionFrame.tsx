@@ -1,6 +1,6 @@
 // The frame the article, book and video sections share: a title row with a "See all" link, and a
 // horizontal strip of tiles below it.
-import { memo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SmallPressable } from '../../../navigation/SmallPressable';
@@ -26,12 +26,7 @@ interface Props {
 /** Below the label lies the strip of tiles, the title row's gap away (less the label's margin). */
 const seeAllRoom = { bottom: layout.gaps.sectionTitle - layout.focusRing };
 
-export const SectionFrame = memo(function SectionFrame({
-  title,
-  onSeeAll,
-  shaded = false,
-  children,
-}: Props) {
+export function SectionFrame({ title, onSeeAll, shaded = false, children }: Props) {
   return (
     <View style={shaded ? [styles.homeSection, styles.homeSectionShaded] : styles.homeSection}>
       <View style={styles.categorySectionHeader}>
@@ -56,7 +51,7 @@ export const SectionFrame = memo(function SectionFrame({
       </ScrollView>
     </View>
   );
-});
+}
 
 export function createSectionFrameStyles(env: ThemeEnvironment) {
   const n = createNormalize(env);

@@ -2,7 +2,6 @@
 // text, so the title is cut at the last whole line its box holds at the reader's text size and
 // ends there with an ellipsis, instead of running on under the tile's edge. Its text grows with
 // the reader's size only as far as the chrome's cap.
-import { memo } from 'react';
 import { Text, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { layout, linesThatFit } from '../../../theme';
@@ -17,7 +16,7 @@ interface Props {
   readonly boxHeight: number;
 }
 
-export const TileTitle = memo(function TileTitle({ title, style, boxHeight }: Props) {
+export function TileTitle({ title, style, boxHeight }: Props) {
   const { fontScale } = useWindowDimensions();
   return (
     <Text
@@ -29,4 +28,4 @@ export const TileTitle = memo(function TileTitle({ title, style, boxHeight }: Pr
       {title}
     </Text>
   );
-});
+}

@@ -1,6 +1,5 @@
 // The video section: thumbnails with the play glyph on the shaded band. A thumbnail opens the
 // video player; "See all" opens the publisher's channel in the in-app browser tab.
-import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openLink } from '../../../common/openLink';
@@ -25,7 +24,7 @@ const styles = {
   ...createVideoSectionStyles(themeEnvironment),
 };
 
-const VideoThumb = memo(function VideoThumb({
+function VideoThumb({
   video,
   navigation,
 }: {
@@ -45,7 +44,7 @@ const VideoThumb = memo(function VideoThumb({
       <Text style={[styles.icomoon, styles.playIcon]}>{glyphs.play}</Text>
     </Pressable>
   );
-});
+}
 
 /** Availability is asked first and every failure dropped: the channel is a courtesy link. */
 const openChannel = () => {
@@ -57,8 +56,8 @@ interface Props {
   readonly navigation: FeedNavigation;
 }
 
-export const VideoSection = memo(function VideoSection({ video, navigation }: Props) {
-  const onSeeAll = useCallback(openChannel, []);
+export function VideoSection({ video, navigation }: Props) {
+  const onSeeAll = openChannel;
   if (!video) return null;
   return (
     <SectionFrame title={video.title} onSeeAll={onSeeAll} shaded>
@@ -67,7 +66,7 @@ export const VideoSection = memo(function VideoSection({ video, navigation }: Pr
       ))}
     </SectionFrame>
   );
-});
+}
 
 export function createVideoSectionStyles(env: ThemeEnvironment) {
   const n = createNormalize(env);

@@ -1,5 +1,4 @@
 // The greeting above the feed: the publisher's line for a visitor, the reader's name once signed in.
-import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -20,7 +19,7 @@ interface Props {
   readonly signedIn: boolean;
 }
 
-export const WelcomeBand = memo(function WelcomeBand({ displayName, signedIn }: Props) {
+export function WelcomeBand({ displayName, signedIn }: Props) {
   return (
     <View style={styles.welcomeBand}>
       <Text style={styles.welcomeText}>
@@ -28,7 +27,7 @@ export const WelcomeBand = memo(function WelcomeBand({ displayName, signedIn }: 
       </Text>
     </View>
   );
-});
+}
 
 export function createWelcomeBandStyles(env: ThemeEnvironment) {
   const n = createNormalize(env);

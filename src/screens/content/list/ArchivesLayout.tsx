@@ -1,6 +1,5 @@
 // An archive page (a page that lists posts) drawn natively: its posts as article rows, further
 // pages loaded through the archive's next link into the entry of the archive the reader opened.
-import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../../common/navigationTypes';
@@ -22,20 +21,14 @@ interface Props {
   readonly loadPage: (nextLink: string, postKey: string | undefined) => void;
 }
 
-export const ArchivesLayout = memo(function ArchivesLayout({
-  entry,
-  loading,
-  navigation,
-  postKey,
-  loadPage,
-}: Props) {
+export function ArchivesLayout({ entry, loading, navigation, postKey, loadPage }: Props) {
   const openPost = usePostOpener(navigation);
   const items: readonly ArticleItem[] = Array.isArray(entry.data) ? entry.data : [];
   const nextLink = typeof entry.next_link === 'string' ? entry.next_link : '';
 
-  const loadMore = useCallback(() => {
+  const loadMore = () => {
     if (nextLink) loadPage(nextLink, postKey);
-  }, [loadPage, nextLink, postKey]);
+  };
 
   return (
     <View style={layoutStyles.area}>
@@ -50,7 +43,7 @@ export const ArchivesLayout = memo(function ArchivesLayout({
       {loading ? <SpinnerBox style={styles.customPreloaderWebView} /> : null}
     </View>
   );
-});
+}
 
 const layoutStyles = StyleSheet.create({
   area: { flex: 1 },

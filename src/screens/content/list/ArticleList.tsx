@@ -2,7 +2,6 @@
 // share: built on demand within a window around the visible part, rows at one fixed height, and
 // a request for more each time the end comes near. The height follows the reader's text size,
 // also when it is changed while the list is shown.
-import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { ArticleItem } from '../../../state';
@@ -13,7 +12,7 @@ import type { ArticleListProps } from './ArticleList.types';
 
 type Props = ArticleListProps;
 
-export const ArticleList = memo(function ArticleList({
+export function ArticleList({
   items,
   withCategory = false,
   endThreshold,
@@ -26,13 +25,10 @@ export const ArticleList = memo(function ArticleList({
   const { fontScale } = useWindowDimensions();
   // One height for drawing the rows and for placing them, so the two cannot disagree.
   const rowHeight = articleRowHeight(withCategory, fontScale);
-  const renderItem: ListRenderItem<ArticleItem> = useCallback(
-    ({ item }) => (
-      <ArticleRow item={item} withCategory={withCategory} height={rowHeight} onOpen={onOpen} />
-    ),
-    [withCategory, rowHeight, onOpen],
+  const renderItem: ListRenderItem<ArticleItem> = ({ item }) => (
+    <ArticleRow item={item} withCategory={withCategory} height={rowHeight} onOpen={onOpen} />
   );
-  const getItemLayout = useMemo(() => fixedRowLayout(rowHeight), [rowHeight]);
+  const getItemLayout = fixedRowLayout(rowHeight);
 
   return (
     <FlatList
@@ -51,7 +47,7 @@ export const ArticleList = memo(function ArticleList({
       style={listStyles.list}
     />
   );
-});
+}
 
 const listStyles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },

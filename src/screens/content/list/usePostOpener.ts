@@ -8,7 +8,10 @@ import type { ArticleItem } from '../../../state';
 
 export type PostOpener = (item: ArticleItem) => void;
 
-/** A stable opener, so that memoised rows are not drawn again when their list redraws. */
+/**
+ * A stable opener, so that memoised rows are not drawn again when their list redraws. Memoised by
+ * hand: the compiler leaves alone a hook that calls no other hook.
+ */
 export function usePostOpener(navigation: Pick<AppNavigation, 'navigate'>): PostOpener {
   return useCallback(
     (item: ArticleItem) => {
