@@ -1,6 +1,6 @@
 // One stack per tab, holding the routes of its tab in order. The stack returns to open routes
 // instead of pushing duplicates (stackRules.ts) and tells its screens which tab they are in.
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ParentRouteNameContext } from '../navigation/ParentRouteNameContext';
@@ -53,7 +53,7 @@ const screens = Object.fromEntries(
 
 function createTabStack(tab: TabName): ComponentType {
   // Each tab has a navigator of its own; the param lists differ, the rules do not.
-  const Stack = createStackNavigator();
+  const Stack = createNativeStackNavigator();
 
   function TabStack() {
     return (
