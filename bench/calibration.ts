@@ -3,8 +3,8 @@
 // benchmark index Lighthouse measures (its CPU calibration: how often a second the page can
 // build a long string and copy a long array). The low-tier phone scores 264 there, the mid-tier
 // phone 1,000. The index is measured in a phone page of the browser the benchmarks drive, not
-// slowed, then again under each candidate rate of the DevTools protocol's CPU throttling, and
-// the rate is corrected by the ratio of what it gave to what was wanted until the two agree.
+// slowed, then again under each candidate rate of the DevTools protocol's CPU throttling, each
+// next rate predicted from how the index has fallen so far, until it gives the phone's index.
 import type { Browser, Page } from 'playwright-core';
 import { pageFunctions } from 'lighthouse/core/lib/page-functions.js';
 
@@ -20,10 +20,10 @@ import { newPhonePage, slowDownCpu, type PhonePage } from './phonePage';
 import type { BenchSizes } from './settings';
 
 /** The benchmark indexes of the two phones, as Chrome's CPU calibration scores them. */
-export const phoneIndexes = { lowTier: 264, midTier: 1000 } as const;
+const phoneIndexes = { lowTier: 264, midTier: 1000 } as const;
 
-/** How near the wanted index a rate must bring the measured one to be taken. */
-const tolerance = 0.03;
+/** How near the phone's index the measured one must come for the calibration to be met. */
+const tolerance = 0.05;
 
 /**
  * Lighthouse's own page function, run in the page as Lighthouse runs it. The script loader that
@@ -44,7 +44,7 @@ async function measure(page: Page, samples: number): Promise<number[]> {
 }
 
 /** One rate tried and the median index it gave. */
-export interface Trial {
+interface Trial {
   readonly rate: number;
   readonly index: number;
 }
@@ -52,50 +52,61 @@ export interface Trial {
 /** Rates are set and reported to a hundredth; none is below 1 (no speeding up). */
 const roundRate = (rate: number) => Math.max(1, Math.round(rate * 100) / 100);
 
+const mean = (values: readonly number[]) =>
+  values.reduce((sum, value) => sum + value, 0) / values.length;
+
 /**
- * The next rate to try after the trials so far, the unslowed measurement first (at rate 1). The
- * index falls about as a power of the rate; its steepness is taken between the unslowed index
- * and the last trial, which lie far enough apart for the noise of a shared machine not to swamp
- * it (kept between 0.5 and 2; 1, in inverse proportion, before any trial).
+ * The rate that gives the wanted index by the line fitted through every trial so far (the
+ * unslowed one among them), log index against log rate: the index falls about as a power of the
+ * rate. One measurement at a high rate varies by a tenth and more on a shared machine (the
+ * throttling pauses the page in slices, and the benchmark's windows are half a second long), so
+ * each trial refines the one line rather than replacing the last guess; its steepness is kept
+ * between 0.5 and 2, and is 1 (inverse proportion) while there is nothing to fit.
  */
-export function nextRate(trials: readonly Trial[], wanted: number): number {
-  const [unslowed] = trials;
-  const last = trials[trials.length - 1];
-  let steepness = 1;
-  if (last.rate !== unslowed.rate) {
-    const found = -Math.log(last.index / unslowed.index) / Math.log(last.rate / unslowed.rate);
-    if (Number.isFinite(found)) steepness = Math.min(2, Math.max(0.5, found));
-  }
-  return roundRate(last.rate * (last.index / wanted) ** (1 / steepness));
+function fittedRate(trials: readonly Trial[], wanted: number): number {
+  const xs = trials.map((trial) => Math.log(trial.rate));
+  const ys = trials.map((trial) => Math.log(trial.index));
+  const [mx, my] = [mean(xs), mean(ys)];
+  const spread = xs.reduce((sum, x) => sum + (x - mx) ** 2, 0);
+  const slope = spread ? xs.reduce((sum, x, n) => sum + (x - mx) * (ys[n] - my), 0) / spread : -1;
+  const steepness = Math.min(2, Math.max(0.5, -slope));
+  return roundRate(Math.exp(mx + (my - Math.log(wanted)) / steepness));
 }
 
-/** The trial whose index came nearest the wanted one (as a ratio, either way). */
-export const nearest = (trials: readonly Trial[], wanted: number): Trial =>
-  trials.reduce((best, trial) =>
-    Math.abs(Math.log(trial.index / wanted)) < Math.abs(Math.log(best.index / wanted))
-      ? trial
-      : best,
-  );
+interface Found {
+  readonly rate: number;
+  /** The index measured at that rate. */
+  readonly index: number;
+  /** Every rate tried on the way, in order. */
+  readonly trials: readonly Trial[];
+}
 
-/** The rates tried for one phone, each with the index it gave. */
+/** The rate that stands for a phone of the wanted index, and what it gave. */
 async function rateFor(
   { page, cdp }: PhonePage,
   unslowed: number,
   wanted: number,
   sizes: BenchSizes,
-): Promise<Trial[]> {
-  const history: Trial[] = [{ rate: 1, index: unslowed }];
-  for (let step = 0; step < sizes.calibrationSteps; step += 1) {
-    const rate = nextRate(history, wanted);
-    // A rate already tried would give the same again.
-    if (history.some((trial) => trial.rate === rate)) break;
+): Promise<Found> {
+  const trials: Trial[] = [{ rate: 1, index: unslowed }];
+  const at = async (rate: number) => {
+    const tried = trials.find((trial) => trial.rate === rate);
+    if (tried) return tried.index;
     await slowDownCpu(cdp, rate);
     const index = median(await measure(page, sizes.calibrationSamples));
-    history.push({ rate, index });
-    if (Math.abs(index / wanted - 1) <= tolerance) break;
+    trials.push({ rate, index });
+    return index;
+  };
+  for (let step = 0; step < sizes.calibrationSteps; step += 1) {
+    const rate = fittedRate(trials, wanted);
+    // A rate tried already (or no slow-down: a machine slower than the phone) adds nothing.
+    if (trials.some((trial) => trial.rate === rate)) break;
+    await at(rate);
   }
-  // A machine slower than the phone even unslowed: it stands for the phone at full speed.
-  return history.length > 1 ? history.slice(1) : history;
+  const rate = fittedRate(trials, wanted);
+  const index = await at(rate);
+  await slowDownCpu(cdp, 1);
+  return { rate, index, trials: trials.slice(1) };
 }
 
 export interface Calibration {
@@ -138,11 +149,9 @@ export async function calibrateCpu(browser: Browser, sizes: BenchSizes): Promise
     const samples = await measure(phone.page, sizes.calibrationSamples);
     const unslowed = median(samples);
     const tierOf = async (name: string, wanted: number) => {
-      const trials = await rateFor(phone, unslowed, wanted, sizes);
-      await slowDownCpu(phone.cdp, 1);
-      const chosen = nearest(trials, wanted);
-      const tier: CpuTier = { name, index: wanted, rate: chosen.rate, measured: chosen.index };
-      return { tier, trials };
+      const found = await rateFor(phone, unslowed, wanted, sizes);
+      const tier: CpuTier = { name, index: wanted, rate: found.rate, measured: found.index };
+      return { tier, trials: found.trials };
     };
     const low = await tierOf('low-tier phone', phoneIndexes.lowTier);
     const mid = await tierOf('mid-tier phone', phoneIndexes.midTier);
@@ -151,7 +160,9 @@ export async function calibrateCpu(browser: Browser, sizes: BenchSizes): Promise
       value: `${tier.rate} × → ${whole(tier.measured)}`,
       target: `index ${whole(tier.index)} ± ${tolerance * 100} %`,
       met: Math.abs(tier.measured / tier.index - 1) <= tolerance,
-      detail: `rates tried: ${trials.map((trial) => `${trial.rate} × gave ${whole(trial.index)}`).join(', ')}`,
+      detail:
+        'rates tried: ' +
+        (trials.map((trial) => `${trial.rate} × gave ${whole(trial.index)}`).join(', ') || 'none'),
     });
     return {
       tiers: { lowTier: low.tier, midTier: mid.tier },
@@ -160,10 +171,10 @@ export async function calibrateCpu(browser: Browser, sizes: BenchSizes): Promise
         title: 'CPU calibration',
         how:
           "Lighthouse's benchmark index (its page function, as it measures it) in a phone page, " +
-          `the median of ${sizes.calibrationSamples} measurement(s) per rate; each next rate ` +
-          'from how the index fell between the last two (as a power of the rate), until it is ' +
-          `within ${tolerance * 100} % of the phone's (at most ${sizes.calibrationSteps} rates ` +
-          'per phone; the nearest is taken)',
+          `the median of ${sizes.calibrationSamples} measurement(s) per rate; ` +
+          `${sizes.calibrationSteps} rate(s) tried per phone, each where a line fitted through ` +
+          'the trials so far (log index against log rate, the unslowed one among them) puts the ' +
+          "phone's index, and the rate taken where the line through all of them puts it",
         conditions: `${browserName(browser)}, the DevTools protocol's CPU throttling`,
         figures: [
           {

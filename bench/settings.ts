@@ -39,8 +39,8 @@ export interface BenchSizes {
   readonly listArticles: number;
   readonly listHeapMarks: readonly [number, number];
   /**
-   * #0: benchmark index measurements per rate (their median is taken), and the most rates tried
-   * per phone. The slow-downs it finds are those of #3, #7, #8 and #10.
+   * #0: benchmark index measurements per rate (their median is taken), and the rates tried per
+   * phone before the one taken. The slow-downs it finds are those of #3, #7, #8 and #10.
    */
   readonly calibrationSamples: number;
   readonly calibrationSteps: number;
@@ -73,8 +73,8 @@ export const fullSizes: BenchSizes = {
   latencyMs: 300,
   listArticles: 2000,
   listHeapMarks: [200, 2000],
-  calibrationSamples: 3,
-  calibrationSteps: 5,
+  calibrationSamples: 5,
+  calibrationSteps: 4,
   frameGestures: 12,
   framePasses: 2,
   tapRounds: 12,
@@ -96,7 +96,7 @@ export const smokeSizes: BenchSizes = {
   listArticles: 60,
   listHeapMarks: [20, 60],
   calibrationSamples: 1,
-  calibrationSteps: 2,
+  calibrationSteps: 1,
   frameGestures: 2,
   framePasses: 1,
   tapRounds: 1,
