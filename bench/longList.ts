@@ -159,16 +159,15 @@ function frameFigures(app: PassesByKind, control: PassesByKind, targets: FrameTa
 
 /** Long tasks per pass, the most in one pass against the target of none. */
 function passTaskFigure(app: PassesByKind, control: PassesByKind, what: string): Figure {
-  const perPass = (passes: PassesByKind) =>
-    kinds.map((kind) => ({ kind, counts: (passes.get(kind) ?? []).map((p) => p.longTasks) }));
-  const most = Math.max(
-    0,
-    ...kinds.flatMap((kind) => (app.get(kind) ?? []).map((p) => p.longTasks.length)),
-  );
-  const tasks = kinds.flatMap((kind) => (app.get(kind) ?? []).flatMap((p) => p.longTasks));
-  const counts = (passes: PassesByKind) =>
-    perPass(passes)
-      .map(({ kind, counts: each }) => `${kindName[kind]} ${each.map((t) => t.length).join(', ')}`)
+  const passes = (of: PassesByKind) => kinds.flatMap((kind) => of.get(kind) ?? []);
+  const most = Math.max(0, ...passes(app).map((pass) => pass.longTasks.length));
+  const tasks = passes(app).flatMap((pass) => pass.longTasks);
+  const counts = (of: PassesByKind) =>
+    kinds
+      .map((kind) => {
+        const each = (of.get(kind) ?? []).map((pass) => pass.longTasks.length);
+        return `${kindName[kind]} ${each.join(', ')}`;
+      })
       .join('; ');
   return {
     label: `long tasks (> 50 ms) in one pass, ${what} (most of any pass)`,
