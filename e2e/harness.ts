@@ -20,7 +20,8 @@ import { readPixels } from '../test/pngFile';
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8600';
 export const sites = JSON.parse(process.env.E2E_SANDBOX ?? '{}') as Record<string, string>;
 
-export async function launchBrowser(): Promise<Browser> {
+/** The browser of the journeys; `more` adds switches (the benchmarks open a debugging port). */
+export async function launchBrowser(more: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: await findChromium(),
     args: [
@@ -30,6 +31,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...more,
     ],
   });
 }
