@@ -13,6 +13,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/harness';
+import { serveStatic } from '../scripts/staticServer';
 import { median, ms, type BenchResult, type CpuTier, type Figure } from './benchTypes';
 import { outDir, repoRoot } from './settings';
 
@@ -159,11 +160,28 @@ const metrics: readonly Metric[] = [
   },
 ];
 
+/**
+ * The host header the audit's page is served without. Lighthouse 13.8 reports the page's own
+ * request as aborted (FAILED_DOCUMENT_REQUEST, net::ERR_ABORTED) whenever the answer carries a
+ * Referrer-Policy, whatever its value, though the page loads under it in the browser alone; the
+ * policy decides what other sites are told, not how the page loads.
+ */
+const unloadableForLighthouse = ['Referrer-Policy'];
+
 export async function lighthouseBench(
-  appUrl: string,
+  appBuildDir: string,
   cpu: CpuTier,
   runs: number,
 ): Promise<BenchResult> {
+  const site = await serveStatic(appBuildDir, 0, '127.0.0.1', unloadableForLighthouse);
+  try {
+    return await audits(site.url, cpu, runs);
+  } finally {
+    await site.close();
+  }
+}
+
+async function audits(appUrl: string, cpu: CpuTier, runs: number): Promise<BenchResult> {
   const port = await freePort();
   const browser = await launchBrowser([
     `--remote-debugging-port=${port}`,

@@ -196,7 +196,7 @@ async function main() {
       keep(await attempt(5, () => pagesOpened(bench, sandbox)));
       keep(
         await attempt(10, async () =>
-          lighthouseBench(site.url, (await bench.cpu()).lowTier, sizes.lighthouseRuns),
+          lighthouseBench(appBuildDir, (await bench.cpu()).lowTier, sizes.lighthouseRuns),
         ),
       );
     });
