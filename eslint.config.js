@@ -7,7 +7,18 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const layer = (name) => `./src/${name}`;
 const everythingBut = (...allowed) =>
-  ['state', 'services', 'actions', 'common', 'platform', 'theme', 'navigation', 'screens', 'app']
+  [
+    'state',
+    'services',
+    'actions',
+    'common',
+    'platform',
+    'theme',
+    'ui',
+    'navigation',
+    'screens',
+    'app',
+  ]
     .filter((name) => !allowed.includes(name))
     .map(layer);
 
@@ -21,6 +32,8 @@ const layerZones = [
     from: everythingBut('state', 'services', 'platform', 'common', 'actions'),
   },
   { target: layer('theme'), from: everythingBut('platform', 'theme') },
+  // Pieces that screens and chrome share: drawn from the theme alone.
+  { target: layer('ui'), from: everythingBut('platform', 'theme', 'ui') },
   // The routers, handles, links, header and menu know route names, never the screens behind them.
   { target: layer('navigation'), from: [layer('screens'), layer('app')] },
   { target: layer('screens'), from: [layer('app')] },

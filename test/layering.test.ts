@@ -75,6 +75,24 @@ describe('layering', () => {
       1,
     ],
     [
+      'the shared pieces may not import navigation',
+      'src/ui/probe.ts',
+      "import { PageHeader } from '../navigation/PageHeader';",
+      1,
+    ],
+    [
+      'the theme may not import the shared pieces',
+      'src/theme/probe.ts',
+      "import { Glyph } from '../ui/Glyph';",
+      1,
+    ],
+    [
+      'screens and chrome may import the shared pieces',
+      'src/navigation/probe.ts',
+      "import { Glyph } from '../ui/Glyph';\nimport { styles } from '../theme';",
+      0,
+    ],
+    [
       'navigation may import state',
       'src/navigation/probe.ts',
       "import { store } from '../state';",

@@ -21,7 +21,7 @@ import {
   themeEnvironment,
   type ThemeEnvironment,
 } from '../theme';
-import { Glyph } from './Glyph';
+import { Glyph } from '../ui/Glyph';
 import { useDrawerAppNavigation } from './useDrawerAppNavigation';
 
 const styles = createDrawerContentStyles(themeEnvironment);
