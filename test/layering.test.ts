@@ -23,7 +23,7 @@ describe('layering', () => {
     [
       'state may not import a screen layer',
       'src/state/probe.ts',
-      "import { AppRoot } from '../app/AppRoot';",
+      "import { AppRoot } from '../root/AppRoot';",
       1,
     ],
     [
@@ -51,21 +51,21 @@ describe('layering', () => {
       1,
     ],
     [
-      'navigation may not import the app layer that assembles the screens',
+      'navigation may not import the root layer that assembles the screens',
       'src/navigation/probe.ts',
-      "import { RouteMap } from '../app/RouteMap';",
+      "import { RouteMap } from '../root/RouteMap';",
       1,
     ],
     [
-      'a screen may not import the app layer',
+      'a screen may not import the root layer',
       'src/screens/content/probe.ts',
-      "import { AppRoot } from '../../app/AppRoot';",
+      "import { AppRoot } from '../../root/AppRoot';",
       1,
     ],
     [
-      'common may not import the app layer',
+      'common may not import the root layer',
       'src/common/probe.ts',
-      "import { AppRoot } from '../app/AppRoot';",
+      "import { AppRoot } from '../root/AppRoot';",
       1,
     ],
     [
@@ -99,8 +99,8 @@ describe('layering', () => {
       0,
     ],
     [
-      'the app layer may import the screens and navigation',
-      'src/app/probe.ts',
+      'the root layer may import the screens and navigation',
+      'src/root/probe.ts',
       "import { Home } from '../screens/content/Home';\nimport { linking } from '../navigation/linking';",
       0,
     ],

@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { GestureRoot } from '../../src/app/GestureRoot';
+import { GestureRoot } from '../../src/root/GestureRoot';
 
 interface CounterState {
   readonly greeting: string;
