@@ -468,6 +468,8 @@ describe("the platform's own ways back", () => {
 
   it('takes the screen iOS dismissed by a swipe back out of its stack, for good', async () => {
     mockMounts.clear();
+    // The native stack's false alarm below is expected: kept, not printed.
+    consoleError.mockImplementation(() => undefined);
     const app = await renderWithApp();
     const page = { routeName: 'PostDetail', params: { url: post('a') }, key: 'a' } as const;
     await act(() => {
