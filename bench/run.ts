@@ -45,6 +45,7 @@ import {
   repoRoot,
   smokeSizes,
 } from './settings';
+import { startupWork } from './startupWork';
 import { taps } from './taps';
 
 const titles: Record<number, string> = {
@@ -59,6 +60,7 @@ const titles: Record<number, string> = {
   8: 'Home feed cost',
   9: 'Phone bundle',
   10: 'Lighthouse',
+  11: 'Start-up work',
 };
 
 const log = (line: string) => console.log(`[bench] ${line}`);
@@ -193,6 +195,7 @@ async function main() {
       keep(await attempt(1, () => roundTrips(bench, sandbox)));
       keep(await attempt(7, () => taps(bench)));
       keep(await attempt(8, () => homeFeed(bench, sandbox)));
+      keep(await attempt(11, () => startupWork(bench, sandbox)));
       keep(await attempt(5, () => pagesOpened(bench, sandbox)));
       keep(
         await attempt(10, async () =>

@@ -40,7 +40,7 @@ export interface BenchSizes {
   readonly listHeapMarks: readonly [number, number];
   /**
    * #0: benchmark index measurements per rate (their median is taken), and the rates tried per
-   * phone before the one taken. The slow-downs it finds are those of #3, #7, #8 and #10.
+   * phone before the one taken. The slow-downs it finds are those of #3, #7, #8, #10 and #11.
    */
   readonly calibrationSamples: number;
   readonly calibrationSteps: number;
@@ -57,6 +57,8 @@ export interface BenchSizes {
   /** #8: the two home payload sizes compared, in sections, and loads of each. */
   readonly feedSections: readonly [number, number];
   readonly feedLoads: number;
+  /** #11: traced cold loads on each calibrated phone. */
+  readonly startupLoads: number;
   /** #5: posts opened and closed, and how long the page is left idle before a measurement. */
   readonly postsOpened: number;
   readonly idleMs: number;
@@ -81,6 +83,7 @@ export const fullSizes: BenchSizes = {
   lighthouseRuns: 3,
   feedSections: [100, 1000],
   feedLoads: 3,
+  startupLoads: 5,
   postsOpened: 20,
   idleMs: 1000,
   brotliQuality: 11,
@@ -103,6 +106,7 @@ export const smokeSizes: BenchSizes = {
   lighthouseRuns: 1,
   feedSections: [10, 30],
   feedLoads: 1,
+  startupLoads: 1,
   postsOpened: 2,
   idleMs: 200,
   brotliQuality: 4,
