@@ -9,7 +9,7 @@
 // build fail, the kit is read as it is and only the size suffers.
 const { buildSync } = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
-const { mkdirSync, renameSync, writeFileSync } = require('node:fs');
+const { mkdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -46,14 +46,58 @@ function bundleSchemaKit() {
 
 const bundledKit = bundleSchemaKit();
 
-if (bundledKit) {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && resolved.filePath === schemaKit
-      ? { type: 'sourceFile', filePath: bundledKit }
-      : resolved;
-  };
+// React Navigation's stack reads one member, InteractionManager, off a namespace import of the
+// whole of React Native (`import * as ReactNative from 'react-native'`). In a browser that import
+// is react-native-web's index, and a namespace import counts every export of it as used, so tree
+// shaking kept all of react-native-web in the start-up script: the switch, the clipboard, the
+// button and the rest, whether the client draws them or not. react-native-web has no
+// InteractionManager among its exports, so what the stack reads there is undefined (and it then
+// skips the interaction handles it would take): a browser bundle gets, in place of that module,
+// one that exports the same undefined and imports nothing. Should react-native-web export one
+// some day, the module is read as it is again.
+const stackInteractions =
+  /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+
+/** Whether react-native-web's index exports an InteractionManager. */
+function webExportsInteractionManager() {
+  const index = require.resolve('react-native-web', { paths: [__dirname] });
+  return /\bInteractionManager\b/.test(readFileSync(index, 'utf8'));
 }
+
+/** Writes the stand-in of the stack's InteractionManager module; returns its path, or null. */
+function writeInteractionsStandIn() {
+  try {
+    if (webExportsInteractionManager()) return null;
+    const folder = join(__dirname, 'node_modules', '.cache', 'stack-interactions');
+    mkdirSync(folder, { recursive: true });
+    const file = join(folder, 'InteractionManager.js');
+    const written = `${file}.${process.pid}`;
+    writeFileSync(
+      written,
+      '// What the stack reads off react-native-web, which exports no InteractionManager.\n' +
+        'export const InteractionManager = undefined;\n',
+    );
+    renameSync(written, file);
+    return file;
+  } catch (error) {
+    console.warn(
+      `The stack's InteractionManager is read as it is: ${error instanceof Error ? error.message : error}`,
+    );
+    return null;
+  }
+}
+
+const interactionsStandIn = writeInteractionsStandIn();
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (bundledKit && resolved.filePath === schemaKit)
+    return { type: 'sourceFile', filePath: bundledKit };
+  if (interactionsStandIn && platform === 'web' && stackInteractions.test(resolved.filePath))
+    return { type: 'sourceFile', filePath: interactionsStandIn };
+  return resolved;
+};
 
 module.exports = config;

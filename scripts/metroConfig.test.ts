@@ -22,8 +22,8 @@ const kitSource = join(root, 'src', 'state', 'schemaKit.ts');
 const kitBundle = join(root, 'node_modules', '.cache', 'schema-kit', 'schemaKit.js');
 
 /** Resolves `moduleName` through the config, with Expo's resolver answering `answer`. */
-const resolveTo = (answer: Resolution) =>
-  config.resolver.resolveRequest({ resolveRequest: () => answer }, 'x', 'web');
+const resolveTo = (answer: Resolution, platform = 'web') =>
+  config.resolver.resolveRequest({ resolveRequest: () => answer }, 'x', platform);
 
 describe('the bundled schema kit', () => {
   const bundle = readFileSync(kitBundle, 'utf8');
@@ -58,5 +58,51 @@ describe('the bundled schema kit', () => {
     ['an empty module', { type: 'empty' }, { type: 'empty' }],
   ])('resolves %s', (_case, answer, expected) => {
     expect(resolveTo(answer)).toEqual(expected);
+  });
+});
+
+describe("the stack's InteractionManager in a browser", () => {
+  const stackModule = join(
+    root,
+    'node_modules',
+    '@react-navigation',
+    'stack',
+    'lib',
+    'module',
+    'views',
+    'InteractionManager.js',
+  );
+  const standIn = join(
+    root,
+    'node_modules',
+    '.cache',
+    'stack-interactions',
+    'InteractionManager.js',
+  );
+
+  it('reads off the whole of React Native what react-native-web does not export', () => {
+    // Were either of these to change, the stand-in would no longer say what the stack gets.
+    expect(readFileSync(stackModule, 'utf8')).toMatch(
+      /import \* as ReactNative from 'react-native'/,
+    );
+    const webIndex = readFileSync(require.resolve('react-native-web'), 'utf8');
+    expect(webIndex).not.toMatch(/\bInteractionManager\b/);
+  });
+
+  it.each([
+    ['in a browser: the stand-in', 'web', standIn],
+    ['on Android: the module itself', 'android', stackModule],
+    ['on iOS: the module itself', 'ios', stackModule],
+  ])('is resolved %s', (_case, platform, expected) => {
+    expect(resolveTo({ type: 'sourceFile', filePath: stackModule }, platform)).toEqual({
+      type: 'sourceFile',
+      filePath: expected,
+    });
+  });
+
+  it('is a module that exports the same nothing and imports nothing', () => {
+    const source = readFileSync(standIn, 'utf8');
+    expect(source).toContain('export const InteractionManager = undefined;');
+    expect(source).not.toMatch(/\bimport\b|\brequire\(/);
   });
 });
