@@ -46,17 +46,26 @@ function bundleSchemaKit() {
 
 const bundledKit = bundleSchemaKit();
 
-// React Navigation's stack reads one member, InteractionManager, off a namespace import of the
-// whole of React Native (`import * as ReactNative from 'react-native'`). In a browser that import
-// is react-native-web's index, and a namespace import counts every export of it as used, so tree
-// shaking kept all of react-native-web in the start-up script: the switch, the clipboard, the
-// button and the rest, whether the client draws them or not. react-native-web has no
-// InteractionManager among its exports, so what the stack reads there is undefined (and it then
-// skips the interaction handles it would take): a browser bundle gets, in place of that module,
-// one that exports the same undefined and imports nothing. Should react-native-web export one
-// some day, the module is read as it is again.
+// Two of React Navigation's modules keep, through how they import, far more of a library in a
+// browser's start-up script than they use, and each gets a stand-in there (phones resolve as
+// before):
+//
+// - The stack reads one member, InteractionManager, off a namespace import of the whole of React
+//   Native (`import * as ReactNative from 'react-native'`). In a browser that import is
+//   react-native-web's index, and a namespace import counts every export of it as used, so tree
+//   shaking kept all of react-native-web: the switch, the clipboard, the button and the rest.
+//   react-native-web has no InteractionManager among its exports, so what the stack reads there is
+//   undefined (and it then skips the interaction handles it would take): its stand-in exports the
+//   same undefined and imports nothing. Should react-native-web export one some day, the module
+//   is read as it is again.
+// - The screen fallbacks of the stack, the tabs and the drawer take two components, Screen and
+//   ScreenContainer, off react-native-screens by `require`, which keeps every export of its index
+//   (its native stack items, search bar, header configuration, flags...). Their stand-in of the
+//   index exports those two, from the very modules the index takes them from.
 const stackInteractions =
   /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const screenFallbacks =
+  /[\\/]@react-navigation[\\/](stack|bottom-tabs|drawer)[\\/]lib[\\/]module[\\/]views[\\/](Screens|ScreenFallback)\.js$/;
 
 /** Whether react-native-web's index exports an InteractionManager. */
 function webExportsInteractionManager() {
@@ -64,33 +73,48 @@ function webExportsInteractionManager() {
   return /\bInteractionManager\b/.test(readFileSync(index, 'utf8'));
 }
 
-/** Writes the stand-in of the stack's InteractionManager module; returns its path, or null. */
-function writeInteractionsStandIn() {
+/** Writes the stand-in `source` as `name`; returns its path, or null (the original is read). */
+function writeStandIn(name, source) {
   try {
-    if (webExportsInteractionManager()) return null;
-    const folder = join(__dirname, 'node_modules', '.cache', 'stack-interactions');
+    const folder = join(__dirname, 'node_modules', '.cache', 'web-stand-ins');
     mkdirSync(folder, { recursive: true });
-    const file = join(folder, 'InteractionManager.js');
+    const file = join(folder, name);
     const written = `${file}.${process.pid}`;
-    writeFileSync(
-      written,
-      '// What the stack reads off react-native-web, which exports no InteractionManager.\n' +
-        'export const InteractionManager = undefined;\n',
-    );
+    writeFileSync(written, source);
     renameSync(written, file);
     return file;
   } catch (error) {
-    console.warn(
-      `The stack's InteractionManager is read as it is: ${error instanceof Error ? error.message : error}`,
-    );
+    console.warn(`${name} is read as it is: ${error instanceof Error ? error.message : error}`);
     return null;
   }
 }
 
-const interactionsStandIn = writeInteractionsStandIn();
+const interactionsStandIn = webExportsInteractionManager()
+  ? null
+  : writeStandIn(
+      'InteractionManager.js',
+      '// What the stack reads off react-native-web, which exports no InteractionManager.\n' +
+        'export const InteractionManager = undefined;\n',
+    );
+
+const screensStandIn = writeStandIn(
+  'screens.js',
+  "// The two components React Navigation's screen fallbacks take from react-native-screens.\n" +
+    "export { default as Screen } from 'react-native-screens/lib/module/components/Screen';\n" +
+    'export { default as ScreenContainer } from ' +
+    "'react-native-screens/lib/module/components/ScreenContainer';\n",
+);
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    screensStandIn &&
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    screenFallbacks.test(context.originModulePath ?? '')
+  ) {
+    return { type: 'sourceFile', filePath: screensStandIn };
+  }
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (bundledKit && resolved.filePath === schemaKit)

@@ -25,6 +25,8 @@ const kitBundle = join(root, 'node_modules', '.cache', 'schema-kit', 'schemaKit.
 const resolveTo = (answer: Resolution, platform = 'web') =>
   config.resolver.resolveRequest({ resolveRequest: () => answer }, 'x', platform);
 
+const standIns = join(root, 'node_modules', '.cache', 'web-stand-ins');
+
 describe('the bundled schema kit', () => {
   const bundle = readFileSync(kitBundle, 'utf8');
 
@@ -72,13 +74,7 @@ describe("the stack's InteractionManager in a browser", () => {
     'views',
     'InteractionManager.js',
   );
-  const standIn = join(
-    root,
-    'node_modules',
-    '.cache',
-    'stack-interactions',
-    'InteractionManager.js',
-  );
+  const standIn = join(standIns, 'InteractionManager.js');
 
   it('reads off the whole of React Native what react-native-web does not export', () => {
     // Were either of these to change, the stand-in would no longer say what the stack gets.
@@ -104,5 +100,56 @@ describe("the stack's InteractionManager in a browser", () => {
     const source = readFileSync(standIn, 'utf8');
     expect(source).toContain('export const InteractionManager = undefined;');
     expect(source).not.toMatch(/\bimport\b|\brequire\(/);
+  });
+});
+
+describe("react-native-screens as React Navigation's screen fallbacks take it in a browser", () => {
+  const views = (library: string, file: string) =>
+    join(root, 'node_modules', '@react-navigation', library, 'lib', 'module', 'views', file);
+  const fallbacks = [
+    views('stack', 'Screens.js'),
+    views('bottom-tabs', 'ScreenFallback.js'),
+    views('drawer', 'ScreenFallback.js'),
+  ];
+  const standIn = join(standIns, 'screens.js');
+  const index = join(root, 'node_modules', 'react-native-screens', 'lib', 'module', 'index.js');
+  const from = (origin: string, platform: string) =>
+    config.resolver.resolveRequest(
+      {
+        originModulePath: origin,
+        resolveRequest: () => ({ type: 'sourceFile', filePath: index }),
+      },
+      'react-native-screens',
+      platform,
+    );
+
+  it.each(fallbacks)('is the stand-in for %s', (origin) => {
+    // Each takes the two components off the whole library, and nothing else.
+    const used = [...readFileSync(origin, 'utf8').matchAll(/\bScreens\.(\w+)(?![.\w])/g)].map(
+      (m) => m[1],
+    );
+    expect([...new Set(used)].sort()).toEqual(['Screen', 'ScreenContainer']);
+    expect(from(origin, 'web')).toEqual({ type: 'sourceFile', filePath: standIn });
+  });
+
+  it.each([
+    ['a fallback on Android', fallbacks[0], 'android'],
+    ['any other module in a browser', join(root, 'src', 'app', 'TabStack.tsx'), 'web'],
+  ])('is the library itself for %s', (_case, origin, platform) => {
+    expect(from(origin, platform)).toEqual({ type: 'sourceFile', filePath: index });
+  });
+
+  it('exports the two components from the modules the index takes them from', () => {
+    const source = readFileSync(standIn, 'utf8');
+    const indexSource = readFileSync(index, 'utf8');
+    for (const [name, module] of [
+      ['Screen', 'components/Screen'],
+      ['ScreenContainer', 'components/ScreenContainer'],
+    ]) {
+      expect(indexSource).toMatch(new RegExp(`default as ${name}\\b[^;]*'\\./${module}'`));
+      expect(source).toContain(
+        `export { default as ${name} } from 'react-native-screens/lib/module/${module}';`,
+      );
+    }
   });
 });
