@@ -4,11 +4,11 @@
 // its own script element.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { earlyRequestsGlobal } from '../src/platform/earlyRequests.types';
 import { earlyFeedPlan } from '../src/services/earlyFeed';
-import { webFonts } from './build-web-fonts';
+import { unicodeRangeOf, webFonts } from './build-web-fonts';
 import {
   addFonts,
   earlyFeedScript,
@@ -66,24 +66,45 @@ describe('the fonts of the web page', () => {
     writeFileSync(join(dir, 'index.html'), page);
     const fonts = addFonts(dir);
 
-    expect(fonts.map((font) => font.family)).toEqual(webFonts.map((font) => font.family));
+    expect(fonts.map((font) => [font.family, font.preload])).toEqual(
+      webFonts.map((font) => [font.family, font.preload]),
+    );
     const copied = readdirSync(join(dir, 'assets', 'fonts'));
     for (const [n, font] of fonts.entries()) {
-      const bytes = readFileSync(webFonts[n].output);
+      const source = webFonts[n];
+      const bytes = readFileSync(source.output);
+      expect(font.unicodeRange).toBe(unicodeRangeOf(source));
       if (font.family === 'icomoon') {
         expect(bytes.length).toBeLessThanOrEqual(inlineFontBytes);
         expect(font.path).toBe(`data:font/woff2;base64,${bytes.toString('base64')}`);
         continue;
       }
-      expect(font.path).toMatch(
-        new RegExp(`^/assets/fonts/${font.family}\\.[0-9a-f]{16}\\.woff2$`),
-      );
+      const name = basename(source.output, '.woff2').replace('.', '\\.');
+      expect(font.path).toMatch(new RegExp(`^/assets/fonts/${name}\\.[0-9a-f]{16}\\.woff2$`));
       expect(copied).toContain(font.path.split('/').pop());
       expect(readFileSync(join(dir, font.path))).toEqual(bytes);
     }
     expect(copied).toHaveLength(fonts.length - 1);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(withFonts(page, fonts));
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("declares a family's two files for their characters, and preloads the first screen's only", () => {
+    const latin: PageFont = { ...regular, unicodeRange: 'U+20-7E, U+A0-17F', preload: true };
+    const rest: PageFont = {
+      family: 'Roboto-Regular',
+      path: '/assets/fonts/Roboto-Regular.rest.77aa.woff2',
+      unicodeRange: 'U+370-3FF, U+400-4FF',
+      preload: false,
+    };
+    const html = withFonts(page, [latin, rest]);
+    expect(head(html)).toContain(preload(latin));
+    expect(head(html)).not.toContain(preload(rest));
+    for (const font of [latin, rest]) {
+      expect(head(html)).toContain(
+        `${face(font).slice(0, -1)};unicode-range:${font.unicodeRange ?? ''}}`,
+      );
+    }
   });
 
   it('declares a font inside the page without a preload of it', () => {

@@ -1,8 +1,9 @@
 // The exported web page's <head> declares the client's fonts itself: the WOFF2 files of
 // assets/fonts/web are copied into the build under names that carry their content's hash (so a
-// browser may keep them for good), declared with @font-face under the theme's family names, and
-// preloaded. The browser then fetches them while it fetches the script, instead of once the whole
-// script has run and asked for them; the client only waits until they are in (useThemeFonts).
+// browser may keep them for good), declared with @font-face under the theme's family names (each
+// for the characters it holds), and those the first screen draws with preloaded. The browser then
+// fetches them while it fetches the script, instead of once the whole script has run and asked
+// for them; the client only waits until they are in (useThemeFonts).
 // The icon font, under 2 KiB, travels inside the page instead: the header's and the tab bar's
 // glyphs are there with the page, and no text waits for a request of the icons' own.
 //
@@ -17,11 +18,11 @@
 // itself (withFirstPaint).
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { earlyRequestsGlobal } from '../src/platform/earlyRequests.types';
 import type { EarlyFeedPlan } from '../src/services/earlyFeed';
-import { webFonts } from './build-web-fonts';
+import { unicodeRangeOf, webFonts } from './build-web-fonts';
 
 export interface PageFont {
   readonly family: string;
@@ -30,6 +31,10 @@ export interface PageFont {
    * or the font itself as a data: address.
    */
   readonly path: string;
+  /** The characters it is the family's file for (CSS unicode-range); all when absent. */
+  readonly unicodeRange?: string;
+  /** Whether the page preloads it, as it does unless told otherwise. */
+  readonly preload?: boolean;
 }
 
 /** Fonts of at most this many bytes travel inside the page, as data: addresses. */
@@ -42,9 +47,10 @@ const marker = 'data-client-fonts';
 /**
  * The page with the fonts' declarations and preload links at the end of its head. A font is
  * fetched in CORS mode even from its own origin, so the links say `crossorigin`, or the browser
- * would fetch each font a second time; a font inside the page needs no preload. Whatever an
- * earlier pass added is replaced, not repeated. No text shows in a fallback font while the fonts
- * load (font-display: block).
+ * would fetch each font a second time; a font inside the page needs no preload, and one that
+ * holds only characters the first screen does not show gets none either (a browser fetches it
+ * when a page shows one of them). Whatever an earlier pass added is replaced, not repeated. No
+ * text shows in a fallback font while the fonts load (font-display: block).
  */
 export function withFonts(html: string, fonts: readonly PageFont[]): string {
   const stripped = html.replace(
@@ -57,11 +63,13 @@ export function withFonts(html: string, fonts: readonly PageFont[]): string {
     .map(
       (font) =>
         `@font-face{font-family:${JSON.stringify(font.family)};` +
-        `src:url(${JSON.stringify(font.path)}) format("woff2");font-display:block}`,
+        `src:url(${JSON.stringify(font.path)}) format("woff2");font-display:block` +
+        (font.unicodeRange === undefined ? '' : `;unicode-range:${font.unicodeRange}`) +
+        '}',
     )
     .join('');
   const links = fonts
-    .filter((font) => !isInline(font))
+    .filter((font) => font.preload !== false && !isInline(font))
     .map(
       (font) =>
         `<link rel="preload" href="${encodeURI(font.path)}" as="font" type="font/woff2" crossorigin ${marker} />`,
@@ -77,15 +85,17 @@ export function withFonts(html: string, fonts: readonly PageFont[]): string {
 export function copyFonts(buildDir: string): PageFont[] {
   const dir = join(buildDir, 'assets', 'fonts');
   mkdirSync(dir, { recursive: true });
-  return webFonts.map(({ family, output }) => {
+  return webFonts.map((font) => {
+    const { family, output, preload } = font;
+    const declared = { family, preload, unicodeRange: unicodeRangeOf(font) };
     const bytes = readFileSync(output);
     if (bytes.length <= inlineFontBytes) {
-      return { family, path: `data:font/woff2;base64,${bytes.toString('base64')}` };
+      return { ...declared, path: `data:font/woff2;base64,${bytes.toString('base64')}` };
     }
     const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 16);
-    const name = `${family}.${hash}.woff2`;
+    const name = `${basename(output, '.woff2')}.${hash}.woff2`;
     writeFileSync(join(dir, name), bytes);
-    return { family, path: `/assets/fonts/${name}` };
+    return { ...declared, path: `/assets/fonts/${name}` };
   });
 }
 
