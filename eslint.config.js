@@ -1,5 +1,5 @@
 // Lint: Expo's rules, Prettier's formatting, and the layering of src/ (each layer may only import
-// the layers it stands on; see README "Layout"). The app layer sits on top: it alone assembles the
+// the layers it stands on; see README "Layout"). The root layer (src/root) sits on top: it alone assembles the
 // screens into navigators, so nothing imports it but the entry.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -7,7 +7,18 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const layer = (name) => `./src/${name}`;
 const everythingBut = (...allowed) =>
-  ['state', 'services', 'actions', 'common', 'platform', 'theme', 'navigation', 'screens', 'app']
+  [
+    'state',
+    'services',
+    'actions',
+    'common',
+    'platform',
+    'theme',
+    'ui',
+    'navigation',
+    'screens',
+    'root',
+  ]
     .filter((name) => !allowed.includes(name))
     .map(layer);
 
@@ -21,9 +32,11 @@ const layerZones = [
     from: everythingBut('state', 'services', 'platform', 'common', 'actions'),
   },
   { target: layer('theme'), from: everythingBut('platform', 'theme') },
+  // Pieces that screens and chrome share: drawn from the theme alone.
+  { target: layer('ui'), from: everythingBut('platform', 'theme', 'ui') },
   // The routers, handles, links, header and menu know route names, never the screens behind them.
-  { target: layer('navigation'), from: [layer('screens'), layer('app')] },
-  { target: layer('screens'), from: [layer('app')] },
+  { target: layer('navigation'), from: [layer('screens'), layer('root')] },
+  { target: layer('screens'), from: [layer('root')] },
 ];
 
 module.exports = defineConfig([

@@ -3,7 +3,7 @@
 import { AppRegistry } from 'react-native';
 
 import appIdentity from './appIdentity.json';
-import { AppRoot } from './src/app/AppRoot';
+import { AppRoot } from './src/root/AppRoot';
 import { startInBrowser } from './src/platform/startInBrowser';
 
 AppRegistry.registerComponent(appIdentity.name, () => AppRoot);

@@ -33,20 +33,46 @@ export interface BenchResult {
   readonly notes?: readonly string[];
 }
 
+/** A CPU slowed down through the DevTools protocol to stand for a phone (calibration.ts). */
+export interface CpuTier {
+  /** e.g. "low-tier phone" */
+  readonly name: string;
+  /** The benchmark index the phone scores, which the rate brings this machine's to. */
+  readonly index: number;
+  /** The DevTools protocol's CPU throttling rate that does so on this machine. */
+  readonly rate: number;
+  /** The index measured at that rate. */
+  readonly measured: number;
+}
+
+export interface CpuTiers {
+  /** The phone the targets are set for. */
+  readonly lowTier: CpuTier;
+  readonly midTier: CpuTier;
+}
+
 /** What the browser benchmarks share: the browser, the app's address and the sites' origins. */
 export interface BrowserBench {
   readonly browser: Browser;
   readonly appUrl: string;
   readonly sizes: BenchSizes;
+  /** The calibrated slow-downs, measured on first use. */
+  readonly cpu: () => Promise<CpuTiers>;
 }
 
 /** "Chromium 147" from a browser's version text. */
 export const browserName = (browser: Browser): string =>
   `Chromium ${browser.version().split('.')[0]}`;
 
-/** The conditions line of a browser figure. */
-export const inBrowser = (browser: Browser, cpuSlowdown: number, network: string): string =>
-  `${browserName(browser)} at ${phoneSize.width} × ${phoneSize.height}, CPU ${cpuSlowdown === 1 ? 'not slowed' : `${cpuSlowdown}× slower`}, ${network}`;
+/** "CPU 13.6× slower (the low-tier phone, index 264)", or "CPU not slowed". */
+export const cpuLine = (cpu: CpuTier | undefined): string =>
+  cpu
+    ? `CPU ${cpu.rate}× slower (the ${cpu.name}, index ${cpu.index.toLocaleString('en')})`
+    : 'CPU not slowed';
+
+/** The conditions line of a browser figure; no tier: the CPU at full speed. */
+export const inBrowser = (browser: Browser, cpu: CpuTier | undefined, network: string): string =>
+  `${browserName(browser)} at ${phoneSize.width} × ${phoneSize.height}, ${cpuLine(cpu)}, ${network}`;
 
 export const loopback = 'loopback, no added latency';
 
@@ -57,6 +83,10 @@ export const ratio = (value: number, digits = 2): string => value.toFixed(digits
 export const ms = (value: number): string => `${Math.round(value)} ms`;
 export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 export const mib = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+
+/** "72 / 96 / 128 ms": the least, the median and the most of some times. */
+export const spread = (values: readonly number[]): string =>
+  `${[Math.min(...values), median(values), Math.max(...values)].map(Math.round).join(' / ')} ms`;
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

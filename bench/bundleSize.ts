@@ -62,8 +62,8 @@ function filesUnder(dir: string, endings: readonly string[]): string[] {
 const fontFiles = (buildDir: string) =>
   filesUnder(join(buildDir, 'assets'), ['.woff2', '.woff', '.ttf', '.otf']);
 
-const maxRatio = 1.15;
-const maxGzipKib = 260;
+const maxRatio = 1.1;
+const maxGzipKib = 230;
 
 export function bundleSize(
   appDir: string,

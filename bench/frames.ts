@@ -1,14 +1,15 @@
-// Frames while scrolling, for #3: the article list (its 2,000 rows loaded) and a plain-list
-// control of the same rows with their pictures, scrolled alike in the same run, by wheel and by
-// touch. A frame is a callback of requestAnimationFrame, which the browser runs once for every
-// frame it produces; a gap of k display periods between two of them is k − 1 dropped frames.
+// Frames while scrolling, for #3: the article list and a plain-list control of the same rows with
+// their pictures, scrolled alike in the same run, by wheel and by touch; both fresh, from the top
+// with their pages loading as they go, and with every row loaded. A frame is a callback of
+// requestAnimationFrame, which the browser runs once for every frame it produces; a gap of k
+// display periods between two of them is k − 1 dropped frames. Long tasks are noted per pass.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/server';
-import { settle } from './phonePage';
+import { recordLongTasks, settle, takeLongTasks, type LongTask } from './phonePage';
 
 export type InputKind = 'mouse' | 'touch';
 
@@ -111,23 +112,40 @@ async function swipe(cdp: CDPSession, start: { x: number; y: number }, distance:
 const scrolledBy = (page: Page, selector: string) =>
   page.evaluate((sel) => document.querySelector(sel)?.scrollTop ?? 0, selector);
 
+export interface PassCount {
+  readonly frames: FrameCount;
+  /** The long tasks (> 50 ms) of the page while the pass ran. */
+  readonly longTasks: readonly LongTask[];
+}
+
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
 /**
- * One pass: the list back at its top, then gestures of one input kind downwards until the list
- * has moved `lengths` visible lengths, with the frames counted from the first to the end of the
- * last. A pass whose gestures did not scroll the list fails: its frames would measure nothing.
+ * One pass: the list at its top, then gestures of one input kind downwards until the list has
+ * moved `lengths` visible lengths, with the frames counted from the first to the end of the
+ * last. A list that is still loading its next page can leave a gesture at its end: the reader
+ * then goes on once it has grown, so gestures go on (up to twice as many) until the way is
+ * covered. A pass whose gestures did not scroll the list half that way fails: its frames would
+ * measure nothing.
  */
 export async function framePass(
   target: ScrollTarget,
   kind: InputKind,
   lengths: number,
-): Promise<FrameCount> {
+): Promise<PassCount> {
   const { page, cdp, selector, box } = target;
   await page.evaluate((sel) => document.querySelector(sel)?.scrollTo(0, 0), selector);
   await settle(page);
+  await recordLongTasks(page);
+  const from = await pageNow(page);
   await startFrames(page);
   const x = box.x + box.width / 2;
-  for (let moved = 0; moved < lengths; moved += reach[kind]) {
-    const step = Math.min(reach[kind], lengths - moved);
+  const way = box.height * lengths;
+  const most = 2 * Math.ceil(lengths / reach[kind]);
+  let scrolled = 0;
+  for (let gestures = 0; gestures < most && scrolled < way - 1; gestures += 1) {
+    // Always a whole gesture: a finger drawn a few pixels is a tap, which opens a post.
+    const step = reach[kind];
     if (kind === 'touch') {
       await swipe(cdp, { x, y: box.y + box.height * 0.9 }, box.height * step);
     } else {
@@ -139,15 +157,21 @@ export async function framePass(
         gestureSourceType: kind,
       });
     }
+    scrolled = await scrolledBy(page, selector);
   }
   const frames = countFrames(await stopFrames(page));
-  const scrolled = await scrolledBy(page, selector);
-  if (scrolled < box.height * lengths * 0.5) {
+  const to = await pageNow(page);
+  // The observer reports a task after it ends: let the last ones in.
+  await settle(page, 100);
+  const longTasks = (await takeLongTasks(page)).filter(
+    (task) => task.start + task.duration > from && task.start < to,
+  );
+  if (scrolled < way * 0.5) {
     throw new Error(
-      `scrolling by ${kind} moved ${selector} by ${Math.round(scrolled)} px of ${Math.round(box.height * lengths)}`,
+      `scrolling by ${kind} moved ${selector} by ${Math.round(scrolled)} px of ${Math.round(way)}`,
     );
   }
-  return frames;
+  return { frames, longTasks };
 }
 
 export interface ControlRow {
@@ -179,24 +203,10 @@ export interface ControlLayout {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
-/**
- * The control: a plain page with every row in the document (no windowing, no framework), the
- * scrolling box where the app's list is, rows and pictures of the app's sizes. Its pictures all
- * load with the page (see `controlReady`): loaded lazily, their loads and decodes while
- * scrolling cost a plain list half its frames, and the control is to show what the browser
- * manages at best.
- */
-export function writeControlPage(dir: string, rows: readonly ControlRow[], layout: ControlLayout) {
+/** The head and the scrolling box of both control pages: the app's box, rows and pictures. */
+function controlPage(layout: ControlLayout, rows: string, script = ''): string {
   const { box, rowHeight, picture } = layout;
-  const items = rows
-    .map(
-      (row) =>
-        `<div class="row"><div class="pic">${
-          row.image ? `<img src="${escapeHtml(row.image)}" alt="" decoding="async">` : ''
-        }</div><div class="title">${escapeHtml(row.title)}</div></div>`,
-    )
-    .join('\n');
-  const html = `<!DOCTYPE html>
+  return `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>plain list</title>
@@ -211,12 +221,98 @@ export function writeControlPage(dir: string, rows: readonly ControlRow[], layou
   .title { padding-left: 10px; overflow: hidden; }
 </style></head>
 <body><div id="list">
-${items}
-</div></body></html>
+${rows}
+</div>${script}</body></html>
 `;
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'index.html'), html);
 }
+
+/**
+ * The control of the preloaded passes: a plain page with every row in the document (no
+ * windowing, no framework), the scrolling box where the app's list is, rows and pictures of the
+ * app's sizes. Its pictures all load with the page (see `controlReady`): loaded lazily, their
+ * loads and decodes while scrolling cost a plain list half its frames, and the control is to show
+ * what the browser manages at best with every row there.
+ */
+export function writeControlPage(dir: string, rows: readonly ControlRow[], layout: ControlLayout) {
+  const items = rows
+    .map(
+      (row) =>
+        `<div class="row"><div class="pic">${
+          row.image ? `<img src="${escapeHtml(row.image)}" alt="" decoding="async">` : ''
+        }</div><div class="title">${escapeHtml(row.title)}</div></div>`,
+    )
+    .join('\n');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'index.html'), controlPage(layout, items));
+}
+
+/** The article list's own rule: the next page is asked for within 0.6 visible lengths of the end. */
+const endThreshold = 0.6;
+
+/** The fresh control's page in the control site's folder. */
+export const freshControlPath = '/fresh.html';
+
+/**
+ * The control of the fresh passes: the same plain list, empty at first, which asks the sites'
+ * article endpoint for its pages one after the other as the app does (the first at once, each
+ * next one once scrolled to within the app's threshold of the end), and adds each page's rows as
+ * plain elements, their pictures loading as they come, as the app's do.
+ */
+export function writeFreshControlPage(dir: string, articles: string, layout: ControlLayout) {
+  // Inside a script element: no "</" may appear in the address's text.
+  const address = JSON.stringify(articles).replace(/</g, '\\u003c');
+  const script = `
+<script>
+  const list = document.getElementById('list');
+  let next = 1;
+  let loading = false;
+  let done = false;
+  const row = (item) => {
+    const element = document.createElement('div');
+    element.className = 'row';
+    const pic = element.appendChild(document.createElement('div'));
+    pic.className = 'pic';
+    if (item.image) {
+      const image = pic.appendChild(document.createElement('img'));
+      image.alt = '';
+      image.decoding = 'async';
+      image.src = item.image;
+    }
+    const title = element.appendChild(document.createElement('div'));
+    title.className = 'title';
+    title.textContent = item.post_title;
+    return element;
+  };
+  const nearEnd = () =>
+    list.scrollHeight - list.scrollTop - list.clientHeight < ${endThreshold} * list.clientHeight;
+  const more = async () => {
+    if (loading || done) return;
+    loading = true;
+    try {
+      const answer = await (await fetch(${address} + '?page=' + next)).json();
+      const rows = document.createDocumentFragment();
+      for (const item of answer.data.articles) rows.appendChild(row(item));
+      list.appendChild(rows);
+      next += 1;
+      done = !answer.data.next_link;
+      window.benchControlRows = list.children.length;
+    } finally {
+      loading = false;
+    }
+    if (nearEnd()) void more();
+  };
+  list.addEventListener('scroll', () => { if (nearEnd()) void more(); }, { passive: true });
+  void more();
+</script>`;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, freshControlPath.slice(1)), controlPage(layout, '', script));
+}
+
+/** Waits until the fresh control has drawn its first page. */
+export const freshControlReady = (page: Page) =>
+  page.waitForFunction(
+    () => ((window as unknown as { benchControlRows?: number }).benchControlRows ?? 0) > 0,
+  );
 
 export const controlSelector = '#list';
 
@@ -227,5 +323,5 @@ export const controlReady = (page: Page) =>
   });
 
 /** Per-pass frame rates, for the report's detail. */
-export const passRates = (counts: readonly FrameCount[]) =>
-  counts.map((count) => frameRate(count).toFixed(0)).join(', ');
+export const passRates = (counts: readonly PassCount[]) =>
+  counts.map((count) => frameRate(count.frames).toFixed(0)).join(', ');

@@ -16,6 +16,7 @@ import {
   ratio,
   type BenchResult,
   type BrowserBench,
+  type CpuTier,
 } from './benchTypes';
 import { memoryAfterGc, newPhonePage, settle, slowDownCpu } from './phonePage';
 import { clientFontFamilies, firstRowTitle, watchFirstRow } from './roundTrips';
@@ -58,6 +59,7 @@ const paintedFirstRow = (page: Page) =>
 
 async function loadFeed(
   bench: BrowserBench,
+  cpu: CpuTier,
   title: string,
   body: string,
   timeoutMs: number,
@@ -79,7 +81,7 @@ async function loadFeed(
         body,
       }),
     );
-    await slowDownCpu(cdp, bench.sizes.cpuSlowdown);
+    await slowDownCpu(cdp, cpu.rate);
     await page.goto(`${bench.appUrl}/`);
     const firstRow = await paintedFirstRow(page);
     await slowDownCpu(cdp, 1);
@@ -95,7 +97,8 @@ async function loadFeed(
 const maxGrowth = 1.5;
 
 export async function homeFeed(bench: BrowserBench, sandbox: Sandbox): Promise<BenchResult> {
-  const { feedSections, feedLoads, cpuSlowdown } = bench.sizes;
+  const { feedSections, feedLoads } = bench.sizes;
+  const cpu = (await bench.cpu()).lowTier;
   const title = await firstRowTitle(sandbox);
   const answer = (await (
     await fetch(`${sandbox.origins.main}/wp-json/quorvant/v1/homecards`)
@@ -106,7 +109,7 @@ export async function homeFeed(bench: BrowserBench, sandbox: Sandbox): Promise<B
     // Interleaved, the order turned each round.
     const order = n % 2 ? [1, 0] : [0, 1];
     for (const which of order) {
-      loads[which].push(await loadFeed(bench, title, bodies[which], 180_000));
+      loads[which].push(await loadFeed(bench, cpu, title, bodies[which], 180_000));
     }
   }
   const [few, many] = feedSections;
@@ -129,7 +132,7 @@ export async function homeFeed(bench: BrowserBench, sandbox: Sandbox): Promise<B
       `median of ${feedLoads} start(s) per length, interleaved, each in a fresh page; the home ` +
       "payload's sections repeated in order; time from navigation start to the first feed row " +
       'drawn, JS heap after collection once the feed stands (CPU at full speed for that)',
-    conditions: inBrowser(bench.browser, cpuSlowdown, loopback),
+    conditions: inBrowser(bench.browser, cpu, loopback),
     figures: [
       figure('time to the first feed row drawn', time, ms),
       figure('JS heap after GC', heap, mib),

@@ -1,8 +1,10 @@
-// #3 Long lists: the article list scrolled to its end through every page the sites serve, on a
-// CPU slowed down through the DevTools protocol. Counted: long tasks while scrolling, rows in the
-// document against rows in view, and the JS heap after collection at two loaded-row counts. Then,
-// with every row loaded, the frames of the list scrolled by wheel and by touch against those of a
-// plain list of the same rows (frames.ts), in turns.
+// #3 Long lists, on the CPU of the calibrated low-tier phone. First the reader's own scenario:
+// a fresh article list scrolled from the top while its pages load, by wheel and by touch,
+// against a plain list that loads the same pages (freshList.ts). Then the article list scrolled
+// to its end through every page the sites serve. Counted: long tasks while scrolling, rows in
+// the document against rows in view, and the JS heap after collection at two loaded-row counts.
+// Then, with every row loaded, the frames of the list scrolled by wheel and by touch against
+// those of a plain list of the same rows (frames.ts), in turns.
 import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
@@ -31,10 +33,16 @@ import {
   passRates,
   scrollSpeed,
   writeControlPage,
-  type FrameCount,
   type InputKind,
   type ScrollTarget,
 } from './frames';
+import {
+  freshPasses,
+  listLayout,
+  listSelector,
+  openArticles,
+  type PassesByKind,
+} from './freshList';
 import {
   memoryAfterGc,
   newPhonePage,
@@ -43,10 +51,9 @@ import {
   slowDownCpu,
   takeLongTasks,
   type LongTask,
+  type PhonePage,
 } from './phonePage';
 import { controlDir } from './settings';
-
-const listSelector = '[data-testid="articles-list"]';
 
 interface ListSample {
   readonly loaded: number;
@@ -98,34 +105,40 @@ function longTaskSummary(tasks: readonly LongTask[]): string {
   );
 }
 
-/** The app's row and picture sizes, for the control to copy. */
-const rowLayout = (page: Page) =>
-  page.evaluate((selector) => {
-    const row = document.querySelector<HTMLElement>(`${selector} [data-testid="article-row"]`)!;
-    const picture = (row.firstElementChild as HTMLElement).getBoundingClientRect();
-    return {
-      rowHeight: row.getBoundingClientRect().height,
-      picture: { width: picture.width, height: picture.height },
-    };
-  }, listSelector);
-
 const kinds: readonly InputKind[] = ['mouse', 'touch'];
 const kindName: Record<InputKind, string> = { mouse: 'wheel', touch: 'touch' };
-const minRateShare = 0.9;
-const maxDropped = 0.1;
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 
-function frameFigures(app: Map<InputKind, FrameCount[]>, control: Map<InputKind, FrameCount[]>) {
+/** The targets of a kind of pass: its frame rate ÷ the control's, and the share dropped. */
+interface FrameTargets {
+  readonly what: string;
+  readonly minRateShare: number;
+  readonly maxDropped: number;
+}
+
+const freshTargets: FrameTargets = {
+  what: 'fresh list from the top, pages loading',
+  minRateShare: 0.85,
+  maxDropped: 0.15,
+};
+const loadedTargets: FrameTargets = {
+  what: 'every row loaded',
+  minRateShare: 0.95,
+  maxDropped: 0.05,
+};
+
+function frameFigures(app: PassesByKind, control: PassesByKind, targets: FrameTargets) {
+  const { what, minRateShare, maxDropped } = targets;
   return kinds.flatMap((kind): Figure[] => {
-    const mine = addCounts(app.get(kind) ?? []);
-    const plain = addCounts(control.get(kind) ?? []);
+    const mine = addCounts((app.get(kind) ?? []).map((pass) => pass.frames));
+    const plain = addCounts((control.get(kind) ?? []).map((pass) => pass.frames));
     const share = frameRate(mine) / frameRate(plain);
     const passes =
       `passes: list ${passRates(app.get(kind) ?? [])} fps, ` +
       `control ${passRates(control.get(kind) ?? [])} fps`;
     return [
       {
-        label: `frame rate scrolling by ${kindName[kind]}, ÷ the plain-list control's`,
+        label: `${what}: frame rate by ${kindName[kind]}, ÷ the plain-list control's`,
         value: `${ratio(share)} ×`,
         target: `≥ ${minRateShare} ×`,
         met: share >= minRateShare,
@@ -134,7 +147,7 @@ function frameFigures(app: Map<InputKind, FrameCount[]>, control: Map<InputKind,
           `(${mine.frames} and ${plain.frames} frames); ${passes}`,
       },
       {
-        label: `frames dropped scrolling by ${kindName[kind]}`,
+        label: `${what}: frames dropped by ${kindName[kind]}`,
         value: percent(droppedShare(mine)),
         target: `≤ ${percent(maxDropped)}`,
         met: droppedShare(mine) <= maxDropped,
@@ -144,27 +157,50 @@ function frameFigures(app: Map<InputKind, FrameCount[]>, control: Map<InputKind,
   });
 }
 
+/** Long tasks per pass, the most in one pass against the target of none. */
+function passTaskFigure(app: PassesByKind, control: PassesByKind, what: string): Figure {
+  const passes = (of: PassesByKind) => kinds.flatMap((kind) => of.get(kind) ?? []);
+  const most = Math.max(0, ...passes(app).map((pass) => pass.longTasks.length));
+  const tasks = passes(app).flatMap((pass) => pass.longTasks);
+  const counts = (of: PassesByKind) =>
+    kinds
+      .map((kind) => {
+        const each = (of.get(kind) ?? []).map((pass) => pass.longTasks.length);
+        return `${kindName[kind]} ${each.join(', ')}`;
+      })
+      .join('; ');
+  return {
+    label: `long tasks (> 50 ms) in one pass, ${what} (most of any pass)`,
+    value: String(most),
+    target: '0',
+    met: most === 0,
+    detail:
+      `per pass: ${counts(app)}; the control's: ${counts(control)}` +
+      (tasks.length ? `; the list's tasks: ${longTaskSummary(tasks)}` : ''),
+  };
+}
+
 export async function longList(bench: BrowserBench, sandbox: Sandbox): Promise<BenchResult> {
-  const { listArticles, listHeapMarks, cpuSlowdown, frameGestures, framePasses } = bench.sizes;
-  const phone = await newPhonePage(bench.browser);
-  const { page, cdp } = phone;
-  const control = await newPhonePage(bench.browser);
-  // Served from the start; the page is written once the app's rows have been measured.
+  const { listArticles, listHeapMarks, frameGestures, framePasses } = bench.sizes;
+  const cpu = (await bench.cpu()).lowTier;
+  // Served from the start; the control pages are written once the app's rows have been measured.
   mkdirSync(controlDir, { recursive: true });
   const controlSite = await serveStatic(controlDir, 0);
+  let phone: PhonePage | undefined;
+  let control: PhonePage | undefined;
   try {
-    await page.goto(`${bench.appUrl}/`);
-    await page.getByRole('tab', { name: 'Articles' }).click();
-    await page.locator(`${listSelector} [data-testid="article-row"]`).first().waitFor();
-    await settle(page);
+    const fresh = await freshPasses(bench, sandbox, cpu, controlSite, kinds);
 
-    const box = await page.locator(listSelector).boundingBox();
-    if (!box) throw new Error('the article list is not laid out');
+    phone = await openArticles(bench);
+    const { page, cdp } = phone;
+    const layout = await listLayout(phone);
+    const { box } = layout;
 
-    await slowDownCpu(cdp, cpuSlowdown);
+    await slowDownCpu(cdp, cpu.rate);
     await recordLongTasks(page);
     const heaps = new Map<number, number>();
     const pauses: Pause[] = [];
+    const scanFrom = await pageNow(page);
     let mounted = 0;
     let visible = 0;
     let waitingSince: number | undefined;
@@ -179,7 +215,7 @@ export async function longList(bench: BrowserBench, sandbox: Sandbox): Promise<B
         const from = await pageNow(page);
         await slowDownCpu(cdp, 1);
         heaps.set(mark, (await memoryAfterGc(cdp)).heapUsed);
-        await slowDownCpu(cdp, cpuSlowdown);
+        await slowDownCpu(cdp, cpu.rate);
         pauses.push({ from, to: await pageNow(page) });
         continue;
       }
@@ -203,28 +239,29 @@ export async function longList(bench: BrowserBench, sandbox: Sandbox): Promise<B
         gestureSourceType: 'mouse',
       });
     }
+    const scanTo = await pageNow(page);
+    // The observer reports a task after it ends: let the last ones in.
     await settle(page);
     const tasks = (await takeLongTasks(page)).filter(
       (task: LongTask) =>
+        task.start + task.duration > scanFrom &&
+        task.start < scanTo &&
         !pauses.some((pause) => task.start + task.duration > pause.from && task.start < pause.to),
     );
 
     // Every row loaded: the list against the plain list of the same rows, at the same speed, in
     // turns (the order swapped each pass), each slowed down alike.
     await slowDownCpu(cdp, 1);
-    writeControlPage(controlDir, await listedRows(sandbox, listArticles), {
-      box,
-      ...(await rowLayout(page)),
-    });
+    writeControlPage(controlDir, await listedRows(sandbox, listArticles), layout);
+    control = await newPhonePage(bench.browser);
     await control.page.goto(`${controlSite.url}/`);
     await controlReady(control.page);
-    await settle(control.page);
     const targets: ScrollTarget[] = [
       { page, cdp, selector: listSelector, box },
       { page: control.page, cdp: control.cdp, selector: controlSelector, box },
     ];
-    for (const target of targets) await slowDownCpu(target.cdp, cpuSlowdown);
-    const counted = targets.map(() => new Map<InputKind, FrameCount[]>());
+    for (const target of targets) await slowDownCpu(target.cdp, cpu.rate);
+    const counted = targets.map((): PassesByKind => new Map());
     for (let pass = 0; pass < framePasses; pass += 1) {
       for (const kind of kinds) {
         const order = pass % 2 ? [1, 0] : [0, 1];
@@ -241,21 +278,29 @@ export async function longList(bench: BrowserBench, sandbox: Sandbox): Promise<B
     const heapFew = heaps.get(few) ?? NaN;
     const heapMany = heaps.get(many) ?? NaN;
     const heapRatio = heapMany / heapFew;
+    const lengths = frameGestures * gestureLengths;
     return {
       id: 3,
       title: 'Long lists',
       how:
-        `${listArticles} articles, 10 a page; the article list scrolled to its end in wheel ` +
-        `gestures at ${scrollSpeed} px/s; then, every row loaded, ${framePasses} pass(es) per ` +
-        `input kind of ${frameGestures * gestureLengths} visible lengths from the top, for the ` +
-        'list and for a plain list of the same rows and pictures (no windowing, no framework) in ' +
-        'turns; a frame is a requestAnimationFrame callback, a gap of k periods of 60 Hz is k − 1 ' +
-        'dropped',
-      conditions: inBrowser(bench.browser, cpuSlowdown, loopback),
+        `${framePasses} pass(es) per input kind of ${lengths} visible lengths from the top of ` +
+        'a fresh list (a fresh page each, its first rows drawn), its pages of 10 loading as it ' +
+        'goes from sites that answer at once, as the demo serves them, against a plain list ' +
+        `(no framework) loading the same pages at the same threshold, in turns; then ${listArticles} ` +
+        `articles, the article list scrolled to its end in wheel gestures at ${scrollSpeed} px/s; ` +
+        `then, every row loaded, ${framePasses} pass(es) per input kind of ${lengths} visible ` +
+        'lengths from the top, for the list and for a plain list of the same rows and pictures ' +
+        '(no windowing, no framework) in turns; a frame is a requestAnimationFrame callback, a ' +
+        'gap of k periods of 60 Hz is k − 1 dropped; a pass whose list stops at its end while a ' +
+        'page loads goes on once it has grown',
+      conditions: inBrowser(bench.browser, cpu, loopback),
       figures: [
-        ...frameFigures(counted[0], counted[1]),
+        ...frameFigures(fresh.app, fresh.control, freshTargets),
+        passTaskFigure(fresh.app, fresh.control, freshTargets.what),
+        ...frameFigures(counted[0], counted[1], loadedTargets),
+        passTaskFigure(counted[0], counted[1], loadedTargets.what),
         {
-          label: 'long tasks (> 50 ms) while scrolling',
+          label: `long tasks (> 50 ms) while scrolling to the end of ${listArticles} rows`,
           value: String(tasks.length),
           target: '0',
           met: tasks.length === 0,
@@ -276,8 +321,8 @@ export async function longList(bench: BrowserBench, sandbox: Sandbox): Promise<B
       ],
     };
   } finally {
-    await phone.close();
-    await control.close();
+    await phone?.close();
+    await control?.close();
     await controlSite.close();
   }
 }

@@ -203,7 +203,7 @@ export async function pagesOpened(bench: BrowserBench, sandbox: Sandbox): Promis
       id: 5,
       title: 'Pages opened',
       how: `${measured.length} posts opened from the article list and closed with Back`,
-      conditions: inBrowser(bench.browser, 1, loopback),
+      conditions: inBrowser(bench.browser, undefined, loopback),
       figures: [
         {
           label: "heap without the engine's compiled code, end ÷ start (entries excepted)",

@@ -77,14 +77,19 @@ export interface LongTask {
   readonly duration: number;
 }
 
-/** Starts recording long tasks (> 50 ms) in the page; read them with `takeLongTasks`. */
+/**
+ * Starts recording long tasks (> 50 ms) in the page, if it is not recording them yet; read them
+ * with `takeLongTasks`, and keep those of the span you measured.
+ */
 export const recordLongTasks = (page: Page) =>
   page.evaluate(() => {
-    const store = window as unknown as { benchLongTasks: { start: number; duration: number }[] };
-    store.benchLongTasks = [];
+    const store = window as unknown as { benchLongTasks?: { start: number; duration: number }[] };
+    if (store.benchLongTasks) return;
+    const tasks: { start: number; duration: number }[] = [];
+    store.benchLongTasks = tasks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        store.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+        tasks.push({ start: entry.startTime, duration: entry.duration });
       }
     }).observe({ type: 'longtask' });
   });

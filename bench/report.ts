@@ -3,7 +3,7 @@
 // when they were written for this very run.
 import { existsSync, readFileSync } from 'node:fs';
 
-import type { BenchResult, Figure } from './benchTypes';
+import type { BenchResult, CpuTiers, Figure } from './benchTypes';
 
 export interface RunInfo {
   readonly smoke: boolean;
@@ -11,7 +11,19 @@ export interface RunInfo {
   /** ISO time the run started: the run's name, which findings must quote to stand under it. */
   readonly startedAt: string;
   readonly seconds: number;
+  /** The calibrated slow-downs the CPU-bound figures were measured at, if any were. */
+  readonly cpu?: string;
 }
+
+/** The report's CPU line: the phones' indexes and the rates that stand for them here. */
+export const cpuSummary = ({ lowTier, midTier }: CpuTiers): string =>
+  [lowTier, midTier]
+    .map(
+      (tier) =>
+        `the ${tier.name} (benchmark index ${tier.index.toLocaleString('en')}) at ` +
+        `${tier.rate}× (index measured there ${Math.round(tier.measured).toLocaleString('en')})`,
+    )
+    .join('; ') + ' (the unslowed index is figure #0)';
 
 /** What a run leaves in bench/out/, so that its report can be written again with findings. */
 export interface SavedRun {
@@ -121,7 +133,9 @@ export function markdownReport(
     '# Benchmarks',
     '',
     'Written by `npm run bench` (bench/run.ts); do not edit by hand. Every figure is a ratio or a',
-    'count taken side by side in one run, so that the drift of a shared machine cancels out. Findings,',
+    'count taken side by side in one run, so that the drift of a shared machine cancels out; the',
+    "figures in milliseconds are taken on a CPU slowed down until Lighthouse's benchmark index of",
+    'this machine is that of the phone named (#0), so that they mean the same on any machine. Findings,',
     'when there are any, come from bench/findings.md, whose first line names the run they were',
     'written for (`Run: <start time>`); `npm run bench -- --report` writes this page again from the',
     "last full run's saved figures with them, and a later run leaves them out.",
@@ -129,6 +143,7 @@ export function markdownReport(
     `- Run: ${run.startedAt}, ${run.smoke ? 'smoke run (tiny sizes)' : 'full run'}, ` +
       `${Math.round(run.seconds)} s`,
     `- Machine: ${run.machine}`,
+    ...(run.cpu ? [`- CPU slowed down to stand for a phone: ${run.cpu}`] : []),
     '- Reproduce: `npm ci && npm run bench` (the quick check of the scripts: ' +
       '`npm run bench -- --smoke`); the Chromium that `npm ci` brings (scripts/chromium.ts)',
     '',

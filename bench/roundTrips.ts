@@ -268,10 +268,14 @@ export async function roundTrips(bench: BrowserBench, sandbox: Sandbox): Promise
     [loads.get(key(0)) ?? [], loads.get(key(latencyMs)) ?? []] as const;
   const { browser } = bench;
   const everyDelayed = (cache: string) =>
-    inBrowser(browser, 1, `every request, preflights too, +${latencyMs} ms at a proxy, ${cache}`);
+    inBrowser(
+      browser,
+      undefined,
+      `every request, preflights too, +${latencyMs} ms at a proxy, ${cache}`,
+    );
   const restDelayed = inBrowser(
     browser,
-    1,
+    undefined,
     `REST endpoints +${latencyMs} ms at the stand-in sites, page and code from the HTTP cache`,
   );
   return {
@@ -280,7 +284,7 @@ export async function roundTrips(bench: BrowserBench, sandbox: Sandbox): Promise
     how:
       `median of ${startRepetitions} loads per condition, latency 0 and ${latencyMs} ms ` +
       'interleaved, (t(L) − t(0)) / L; a cold load in a fresh browser context each time',
-    conditions: inBrowser(browser, 1, 'loopback; the latency of each figure below'),
+    conditions: inBrowser(browser, undefined, 'loopback; the latency of each figure below'),
     figures: [
       tripFigure(
         'cold start (first visit), every request delayed',

@@ -1,5 +1,6 @@
 // `npm run bench`: exports the client and the floor baseline (web and android), starts the
-// stand-in sites on the bench ports, runs the benchmarks and reports them side by side.
+// stand-in sites on the bench ports, calibrates the CPU slow-downs of the two phones in the test
+// browser, runs the benchmarks and reports them side by side.
 // `--smoke` runs tiny sizes once, only to show that the scripts still work, and leaves
 // docs/BENCHMARKS.md alone; so does `--only=3,5`, which runs the benchmarks named (to look into
 // one figure without the others). `--report` writes docs/BENCHMARKS.md again from the last full
@@ -12,17 +13,26 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/staticServer';
-import type { BenchResult } from './benchTypes';
+import type { BenchResult, BrowserBench } from './benchTypes';
 import { exportApp, exportBaseline, exportPhones } from './builds';
+import { calibrateCpu, recheck, type Calibration } from './calibration';
 import { bundleSize } from './bundleSize';
 import { homeFeed } from './homeFeed';
+import { lighthouseBench } from './lighthouse';
 import { longList } from './longList';
 import { loadAverage, machineLine } from './machine';
 import { pagesOpened } from './pagesOpened';
 import { phoneBundle } from './phoneBundle';
 import { redraws } from './redraws';
 import { reducerBench } from './reducer';
-import { consoleTable, findingsFor, markdownReport, type RunInfo, type SavedRun } from './report';
+import {
+  consoleTable,
+  cpuSummary,
+  findingsFor,
+  markdownReport,
+  type RunInfo,
+  type SavedRun,
+} from './report';
 import { roundTrips } from './roundTrips';
 import {
   appBuildDir,
@@ -38,6 +48,7 @@ import {
 import { taps } from './taps';
 
 const titles: Record<number, string> = {
+  0: 'CPU calibration',
   1: 'Round trips to the first feed row',
   2: 'Size of what the browser loads first',
   3: 'Long lists',
@@ -47,6 +58,7 @@ const titles: Record<number, string> = {
   7: 'Taps',
   8: 'Home feed cost',
   9: 'Phone bundle',
+  10: 'Lighthouse',
 };
 
 const log = (line: string) => console.log(`[bench] ${line}`);
@@ -64,8 +76,9 @@ const savedRunFile = join(outDir, 'full-run.json');
 async function attempt(
   id: number,
   run: () => Promise<BenchResult> | BenchResult,
+  wanted = chosen(id),
 ): Promise<BenchResult | undefined> {
-  if (!chosen(id)) return undefined;
+  if (!wanted) return undefined;
   const started = Date.now();
   log(`#${id} ${titles[id]} ...`);
   try {
@@ -162,24 +175,50 @@ async function main() {
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();
-    const bench = { browser, appUrl: site.url, sizes };
+    const testBrowser = browser;
+    // Measured once, by the first benchmark that slows the CPU down, and reported as #0.
+    let calibration: Promise<Calibration> | undefined;
+    const calibrated = () => {
+      if (!calibration) log('calibrating the CPU slow-downs ...');
+      return (calibration ??= calibrateCpu(testBrowser, sizes));
+    };
+    const bench: BrowserBench = {
+      browser,
+      appUrl: site.url,
+      sizes,
+      cpu: async () => (await calibrated()).tiers,
+    };
     const machineAtStart = machineLine(browser.version());
     await withSites(undefined, async (sandbox) => {
       keep(await attempt(1, () => roundTrips(bench, sandbox)));
       keep(await attempt(7, () => taps(bench)));
       keep(await attempt(8, () => homeFeed(bench, sandbox)));
       keep(await attempt(5, () => pagesOpened(bench, sandbox)));
+      keep(
+        await attempt(10, async () =>
+          lighthouseBench(appBuildDir, (await bench.cpu()).lowTier, sizes.lighthouseRuns),
+        ),
+      );
     });
     await withSites(sizes.listArticles, async (sandbox) => {
       keep(await attempt(3, () => longList(bench, sandbox)));
     });
+    // Reported whenever the benchmarks run used it; asked for alone, it runs by itself.
+    if (calibration || chosen(0)) {
+      keep(await attempt(0, async () => recheck(testBrowser, await calibrated(), sizes), true));
+    }
 
     results.sort((a, b) => a.id - b.id);
     const seconds = (Date.now() - startedAt.getTime()) / 1000;
     console.log(`\n${consoleTable(results)}\n`);
+    const tiers = await calibration?.then(
+      (found) => found.tiers,
+      () => undefined,
+    );
     const run: RunInfo = {
       smoke,
       machine: `${machineAtStart}, at the end ${loadAverage()}`,
+      cpu: tiers && cpuSummary(tiers),
       startedAt: startedAt.toISOString(),
       seconds,
     };

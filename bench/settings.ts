@@ -38,13 +38,22 @@ export interface BenchSizes {
   /** #3: articles the sites serve, and the two loaded-row counts whose heaps are compared. */
   readonly listArticles: number;
   readonly listHeapMarks: readonly [number, number];
-  /** #3, #7, #8: the CPU slow-down of the DevTools protocol. */
-  readonly cpuSlowdown: number;
-  /** #3: gestures of one frame-counting pass, and passes of each list and input kind. */
+  /**
+   * #0: benchmark index measurements per rate (their median is taken), and the rates tried per
+   * phone before the one taken. The slow-downs it finds are those of #3, #7, #8 and #10.
+   */
+  readonly calibrationSamples: number;
+  readonly calibrationSteps: number;
+  /**
+   * #3: gestures of one frame-counting pass, and passes of each list and input kind: of the
+   * fresh list with its pages loading, and of the list with every row loaded.
+   */
   readonly frameGestures: number;
   readonly framePasses: number;
-  /** #7: rounds of taps, each in a fresh page. */
+  /** #7: rounds of taps, each in a fresh page, on each calibrated phone (one try of each tap). */
   readonly tapRounds: number;
+  /** #10: Lighthouse runs; the median of each figure is taken. */
+  readonly lighthouseRuns: number;
   /** #8: the two home payload sizes compared, in sections, and loads of each. */
   readonly feedSections: readonly [number, number];
   readonly feedLoads: number;
@@ -64,10 +73,12 @@ export const fullSizes: BenchSizes = {
   latencyMs: 300,
   listArticles: 2000,
   listHeapMarks: [200, 2000],
-  cpuSlowdown: 4,
+  calibrationSamples: 5,
+  calibrationSteps: 4,
   frameGestures: 12,
   framePasses: 2,
-  tapRounds: 5,
+  tapRounds: 12,
+  lighthouseRuns: 3,
   feedSections: [100, 1000],
   feedLoads: 3,
   postsOpened: 20,
@@ -84,10 +95,12 @@ export const smokeSizes: BenchSizes = {
   latencyMs: 100,
   listArticles: 60,
   listHeapMarks: [20, 60],
-  cpuSlowdown: 4,
+  calibrationSamples: 1,
+  calibrationSteps: 1,
   frameGestures: 2,
   framePasses: 1,
   tapRounds: 1,
+  lighthouseRuns: 1,
   feedSections: [10, 30],
   feedLoads: 1,
   postsOpened: 2,

@@ -1,17 +1,20 @@
 // #7 Taps: input to next paint, as the browser's Event Timing reports it (the time from the touch
 // to the first frame drawn after the app handled it, the figure behind Interaction to Next Paint),
 // for the taps a reader makes most: a tab switch, opening a post, Back, and opening the side
-// menu. Each round runs in a fresh page with the CPU slowed down, so every tab switch to the
-// Articles tab shows that screen for the first time, as a reader's first tap on it does.
+// menu. Each round runs in a fresh page with the CPU slowed down to one of the calibrated phones,
+// so every tab switch to the Articles tab shows that screen for the first time, as a reader's
+// first tap on it does. The rounds of the two phones take turns, so that a busy spell of the
+// machine falls on both.
 import type { Locator, Page } from 'playwright-core';
 
 import {
   inBrowser,
   loopback,
   median,
-  ms,
+  spread,
   type BenchResult,
   type BrowserBench,
+  type CpuTier,
   type Figure,
 } from './benchTypes';
 import { newPhonePage, settle, slowDownCpu } from './phonePage';
@@ -19,7 +22,10 @@ import { newPhonePage, settle, slowDownCpu } from './phonePage';
 const actions = ['tab switch', 'open a post', 'back', 'open the side menu'] as const;
 type Action = (typeof actions)[number];
 
-const maxMs = 100;
+/** The most a tap's median may take, by phone. */
+const maxMs = { lowTier: 100, midTier: 50 } as const;
+type Tier = keyof typeof maxMs;
+const tiers = Object.keys(maxMs) as Tier[];
 
 /** Starts collecting the page's Event Timing entries of interactions. */
 const recordInteractions = (page: Page) =>
@@ -88,7 +94,7 @@ async function timedTap(page: Page, target: Locator, done: () => Promise<unknown
   return interactionSince(page, since);
 }
 
-async function round(bench: BrowserBench, postIndex: number) {
+async function round(bench: BrowserBench, cpu: CpuTier, postIndex: number) {
   const phone = await newPhonePage(bench.browser);
   const { page, cdp } = phone;
   const found = new Map<Action, Interaction | undefined>();
@@ -98,7 +104,7 @@ async function round(bench: BrowserBench, postIndex: number) {
     await page.getByText('Latest Articles', { exact: true }).waitFor();
     await settle(page, 500);
     await recordInteractions(page);
-    await slowDownCpu(cdp, bench.sizes.cpuSlowdown);
+    await slowDownCpu(cdp, cpu.rate);
 
     const rows = page.locator('[data-testid="articles-list"] [data-testid="article-row"]');
     found.set(
@@ -142,45 +148,65 @@ async function round(bench: BrowserBench, postIndex: number) {
   }
 }
 
-export async function taps(bench: BrowserBench): Promise<BenchResult> {
-  const { tapRounds, cpuSlowdown } = bench.sizes;
-  const times = new Map<Action, number[]>(actions.map((action) => [action, []]));
-  const samples = new Map<Action, string[]>(actions.map((action) => [action, []]));
-  const homeTab: number[] = [];
-  for (let n = 0; n < tapRounds; n += 1) {
-    const { found, homeTab: back } = await round(bench, n % 5);
-    for (const action of actions) {
-      const interaction = found.get(action);
-      // An interaction the browser did not report took under 16 ms: counted as 16.
-      times.get(action)!.push(interaction?.duration ?? 16);
-      samples.get(action)!.push(interaction ? interaction.events : 'under 16 ms');
-    }
-    if (back) homeTab.push(back.duration);
-  }
-  const figures = actions.map((action): Figure => {
-    const values = times.get(action)!;
+/** What one phone's rounds found: each try's time by tap, and the way back to Home. */
+interface TierTimes {
+  readonly times: Map<Action, number[]>;
+  readonly samples: Map<Action, string[]>;
+  readonly homeTab: number[];
+}
+
+const emptyTimes = (): TierTimes => ({
+  times: new Map(actions.map((action) => [action, []])),
+  samples: new Map(actions.map((action) => [action, []])),
+  homeTab: [],
+});
+
+function tierFigures(tier: Tier, cpu: CpuTier, found: TierTimes, bench: BrowserBench): Figure[] {
+  return actions.map((action): Figure => {
+    const values = found.times.get(action)!;
     const value = median(values);
     return {
-      label: `${action}, median`,
-      value: ms(value),
-      target: `≤ ${maxMs} ms`,
-      met: value <= maxMs,
+      label: `${action}, ${cpu.name}: least / median / most`,
+      value: spread(values),
+      target: `median ≤ ${maxMs[tier]} ms`,
+      met: value <= maxMs[tier],
+      conditions: inBrowser(bench.browser, cpu, loopback),
       detail:
-        `each round ${values.map((v) => Math.round(v)).join(', ')} ms` +
-        (action === 'tab switch' && homeTab.length
-          ? `; back to the Home tab: ${homeTab.map((v) => Math.round(v)).join(', ')} ms`
+        `${values.length} tries: ${values.map((v) => Math.round(v)).join(', ')} ms` +
+        (action === 'tab switch' && found.homeTab.length
+          ? `; back to the Home tab: ${found.homeTab.map((v) => Math.round(v)).join(', ')} ms`
           : '') +
-        `; events of the last: ${samples.get(action)!.at(-1)}`,
+        `; events of the last: ${found.samples.get(action)!.at(-1)}`,
     };
   });
+}
+
+export async function taps(bench: BrowserBench): Promise<BenchResult> {
+  const { tapRounds } = bench.sizes;
+  const cpu = await bench.cpu();
+  const found = { lowTier: emptyTimes(), midTier: emptyTimes() };
+  for (let n = 0; n < tapRounds; n += 1) {
+    for (const tier of n % 2 ? [...tiers].reverse() : tiers) {
+      const { found: taken, homeTab: back } = await round(bench, cpu[tier], n % 5);
+      const into = found[tier];
+      for (const action of actions) {
+        const interaction = taken.get(action);
+        // An interaction the browser did not report took under 16 ms: counted as 16.
+        into.times.get(action)!.push(interaction?.duration ?? 16);
+        into.samples.get(action)!.push(interaction ? interaction.events : 'under 16 ms');
+      }
+      if (back) into.homeTab.push(back.duration);
+    }
+  }
   return {
     id: 7,
     title: 'Taps',
     how:
-      `${tapRounds} round(s), each in a fresh page after the home feed is drawn: the Articles ` +
-      'tab, a post of the list, Back, the Home tab, the menu button, tapped on the touch screen; ' +
-      'Event Timing of each interaction (its longest event, rounded to 8 ms by the browser)',
-    conditions: inBrowser(bench.browser, cpuSlowdown, loopback),
-    figures,
+      `${tapRounds} round(s) on each phone, taking turns, each in a fresh page after the home ` +
+      'feed is drawn: the Articles tab, a post of the list, Back, the Home tab, the menu button, ' +
+      'tapped on the touch screen; Event Timing of each interaction (its longest event, ' +
+      'rounded to 8 ms by the browser; one under 16 ms, which it does not report, counts as 16)',
+    conditions: inBrowser(bench.browser, cpu.lowTier, loopback),
+    figures: tiers.flatMap((tier) => tierFigures(tier, cpu[tier], found[tier], bench)),
   };
 }

@@ -13,7 +13,7 @@ import {
   openJourneyPage,
   sandboxControl,
   saveScreenshot,
-  submitSignIn,
+  signInOnAccount,
   waitForTab,
 } from './harness';
 
@@ -102,7 +102,7 @@ describe('account', { timeout: 90_000 }, () => {
 
     await signOut(page);
     // Signing in to an account that awaits verification opens Verify, without an alert.
-    await submitSignIn(page, username, password);
+    await signInOnAccount(page, username, password);
     const verify = page.getByTestId('Verify');
     await verify.getByRole('heading', { name: 'Verify Account' }).waitFor();
     assert.equal(await page.getByRole('alertdialog').count(), 0);
@@ -142,7 +142,7 @@ describe('account', { timeout: 90_000 }, () => {
     await done.waitFor({ state: 'detached' });
 
     // The old password no longer signs in...
-    await submitSignIn(page, 'reader', 'reader-pass-1');
+    await signInOnAccount(page, 'reader', 'reader-pass-1');
     const refused = alertDialog(page, "Can't Find Account");
     await refused.getByText(/password you entered .* is incorrect/).waitFor();
     assert.deepEqual(await refused.getByRole('button').allTextContents(), [
@@ -152,7 +152,7 @@ describe('account', { timeout: 90_000 }, () => {
     await refused.getByRole('button', { name: 'Try again' }).click();
     await refused.waitFor({ state: 'detached' });
     // ...and the new one does.
-    await submitSignIn(page, 'reader', newPassword);
+    await signInOnAccount(page, 'reader', newPassword);
     await waitForProfile(page, 'Asha Verma', 'reader@quorvant.example');
     assert.deepEqual(appErrors(page), []);
   });

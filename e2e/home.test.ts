@@ -15,7 +15,7 @@ import {
   saveScreenshot,
   siteFrame,
   sites,
-  submitSignIn,
+  signInOnAccount,
   waitForRequests,
   waitForTab,
   waitInView,
@@ -90,7 +90,7 @@ describe('home', { timeout: 60_000 }, () => {
 
   it('sends the feed request without waiting for the account bootstrap', async (t) => {
     const page = await openJourneyPage(browser, '/main/drawer/tab/account/account');
-    await submitSignIn(page, 'reader', 'reader-pass-1');
+    await signInOnAccount(page, 'reader', 'reader-pass-1');
     await page.getByRole('heading', { name: 'Asha Verma' }).waitFor();
 
     // A fresh start with the token on the device, every REST answer held back half a second:

@@ -19,7 +19,7 @@ import {
   siteFrame,
   type SiteRequest,
   sites,
-  submitSignIn,
+  signInOnAccount,
   waitForRequests,
   waitForTab,
 } from './harness';
@@ -73,7 +73,7 @@ describe('site pages', { timeout: 60_000 }, () => {
     await siteFrame(page, post.url).getByRole('link', { name: budgetBasicsLinks.login }).click();
     await waitForTab(page, 'Account');
     await sandboxControl('DELETE', 'log');
-    await submitSignIn(page, 'reader', 'reader-pass-1');
+    await signInOnAccount(page, 'reader', 'reader-pass-1');
 
     // Back in the tab the link was tapped in, on the same page, which is asked for again.
     await waitForTab(page, 'Home');

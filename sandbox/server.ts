@@ -104,25 +104,87 @@ const controlCorsHeaders = {
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
 };
 
-export async function startSandbox(options: StartOptions = {}): Promise<Sandbox> {
-  const host = options.host ?? '127.0.0.1';
-  const articleCount = options.articleCount ?? 64;
-  const announce = options.quiet ? () => {} : (line: string) => console.log(`[sandbox] ${line}`);
+/** The real answer of a site to a request, before any fault. */
+function siteAnswer(
+  state: SandboxState,
+  site: SiteName,
+  req: IncomingMessage,
+  url: URL,
+  body: string,
+): Answer {
+  const headers = req.headers;
+  if (isRestPath(url.pathname)) {
+    return handleRest(state, {
+      site,
+      method: req.method ?? 'GET',
+      pathname: url.pathname,
+      query: url.searchParams,
+      body,
+      contentType: headers['content-type'] ?? '',
+      authorization: headers.authorization ?? '',
+    });
+  }
+  if (isImagePath(url.pathname)) return imageAnswer(url.pathname, headers['if-none-match'] ?? '');
+  if (url.pathname === pageScripts.path && publisherSites.includes(site)) {
+    return {
+      status: 200,
+      body: pageScripts.fromSite,
+      headers: { 'Content-Type': 'text/javascript; charset=UTF-8', 'Cache-Control': 'no-store' },
+    };
+  }
 
+  const found = resolvePage(state.fixtures, site, url.pathname);
+  if (!found) {
+    return { status: 404, body: renderNotFound(site), headers: htmlHeaders };
+  }
+  const bearer = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '')?.[1];
+  const account = state.accounts.byToken(bearer);
+  const page = renderPage(site, found, {
+    query: url.searchParams,
+    reader: account && toUserRecord(account),
+  });
+  return { status: 200, body: page, headers: htmlHeaders };
+}
+
+/** One server a site, each on its port; if one cannot listen, those already listening shut. */
+async function listenAll(
+  host: string,
+  asked: StartOptions['ports'],
+  handle: (site: SiteName, req: IncomingMessage, res: ServerResponse) => void,
+): Promise<{ servers: Map<SiteName, Server>; ports: Record<SiteName, number> }> {
   const servers = new Map<SiteName, Server>();
   const ports = {} as Record<SiteName, number>;
   try {
     for (const site of siteNames) {
-      const server = createServer((req, res) => {
-        void respond(site, req, res);
-      });
+      const server = createServer((req, res) => handle(site, req, res));
       servers.set(site, server);
-      ports[site] = await listen(server, options.ports?.[site] ?? defaultPorts[site], host);
+      ports[site] = await listen(server, asked?.[site] ?? defaultPorts[site], host);
     }
   } catch (error) {
     await Promise.all([...servers.values()].map(shutDown));
     throw error;
   }
+  return { servers, ports };
+}
+
+/** The build settings of a client pointed at these sites. */
+const buildSettingsFor = (origins: Sandbox['origins']): Sandbox['env'] => ({
+  EXPO_PUBLIC_MAIN_ORIGIN: origins.main,
+  EXPO_PUBLIC_EXAM_ORIGIN: origins.exam,
+  EXPO_PUBLIC_CLASSES_ORIGIN: origins.classes,
+  EXPO_PUBLIC_PAYMENT_ORIGIN: origins.payment,
+  EXPO_PUBLIC_PAYMENT_LIVE_ORIGIN: origins.paymentLive,
+  EXPO_PUBLIC_VIDEO_CHANNEL_URL: origins.videoChannel,
+});
+
+export async function startSandbox(options: StartOptions = {}): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const articleCount = options.articleCount ?? 64;
+  const announce = options.quiet ? () => {} : (line: string) => console.log(`[sandbox] ${line}`);
+
+  const { servers, ports } = await listenAll(host, options.ports, (site, req, res) => {
+    void respond(site, req, res);
+  });
 
   const hostPart = host.includes(':') ? `[${host}]` : host;
   const bare = Object.fromEntries(
@@ -161,14 +223,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<Sandbox>
 
   const sandbox: Sandbox = {
     origins,
-    env: {
-      EXPO_PUBLIC_MAIN_ORIGIN: origins.main,
-      EXPO_PUBLIC_EXAM_ORIGIN: origins.exam,
-      EXPO_PUBLIC_CLASSES_ORIGIN: origins.classes,
-      EXPO_PUBLIC_PAYMENT_ORIGIN: origins.payment,
-      EXPO_PUBLIC_PAYMENT_LIVE_ORIGIN: origins.paymentLive,
-      EXPO_PUBLIC_VIDEO_CHANNEL_URL: origins.videoChannel,
-    },
+    env: buildSettingsFor(origins),
     get log() {
       return log;
     },
@@ -201,42 +256,6 @@ export async function startSandbox(options: StartOptions = {}): Promise<Sandbox>
     sandbox,
     hasAccount: (username: string) => state.accounts.find(username) !== undefined,
   };
-
-  /** The real answer of a site to a request, before any fault. */
-  function answer(site: SiteName, req: IncomingMessage, url: URL, body: string): Answer {
-    const headers = req.headers;
-    if (isRestPath(url.pathname)) {
-      return handleRest(state, {
-        site,
-        method: req.method ?? 'GET',
-        pathname: url.pathname,
-        query: url.searchParams,
-        body,
-        contentType: headers['content-type'] ?? '',
-        authorization: headers.authorization ?? '',
-      });
-    }
-    if (isImagePath(url.pathname)) return imageAnswer(url.pathname, headers['if-none-match'] ?? '');
-    if (url.pathname === pageScripts.path && publisherSites.includes(site)) {
-      return {
-        status: 200,
-        body: pageScripts.fromSite,
-        headers: { 'Content-Type': 'text/javascript; charset=UTF-8', 'Cache-Control': 'no-store' },
-      };
-    }
-
-    const found = resolvePage(state.fixtures, site, url.pathname);
-    if (!found) {
-      return { status: 404, body: renderNotFound(site), headers: htmlHeaders };
-    }
-    const bearer = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '')?.[1];
-    const account = state.accounts.byToken(bearer);
-    const page = renderPage(site, found, {
-      query: url.searchParams,
-      reader: account && toUserRecord(account),
-    });
-    return { status: 200, body: page, headers: htmlHeaders };
-  }
 
   async function respond(site: SiteName, req: IncomingMessage, res: ServerResponse) {
     try {
@@ -277,7 +296,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<Sandbox>
         return;
       }
 
-      const real = () => answer(site, req, url, body);
+      const real = () => siteAnswer(state, site, req, url, body);
       send(req, res, (fault && forcedAnswer(fault, real, rest)) ?? real(), false);
     } catch (error) {
       console.error('[sandbox] request failed', error);

@@ -99,4 +99,16 @@ describe('the static server', () => {
     }
     expect(await answers[2].text()).toBe('run()');
   });
+
+  it('leaves out only the headers it is asked to', async () => {
+    const partial = await serveStatic(build, 0, '127.0.0.1', ['Referrer-Policy']);
+    try {
+      const answer = await fetch(`${partial.url}/`);
+      expect(answer.headers.get('referrer-policy')).toBeNull();
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    } finally {
+      await partial.close();
+    }
+  });
 });

@@ -54,15 +54,26 @@ async function fileFor(root: string, pathname: string): Promise<string> {
   return join(root, 'index.html');
 }
 
-/** The headers the build in `root` names for its host; none for a build without them. */
-function buildHeaders(root: string): HostHeaders {
+/** The headers the build in `root` names for its host, but `leftOut`; none for a build without. */
+function buildHeaders(root: string, leftOut: readonly string[]): HostHeaders {
   const file = join(root, hostHeadersFile);
-  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as HostHeaders) : {};
+  if (!existsSync(file)) return {};
+  const named = JSON.parse(readFileSync(file, 'utf8')) as HostHeaders;
+  return Object.fromEntries(Object.entries(named).filter(([name]) => !leftOut.includes(name)));
 }
 
-export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<StaticSite> {
+/**
+ * Serves the build in `dir`. `leftOut` names host headers not to send, for a tool that cannot
+ * load the page under them (the Lighthouse benchmark).
+ */
+export function serveStatic(
+  dir: string,
+  port = 0,
+  host = '127.0.0.1',
+  leftOut: readonly string[] = [],
+): Promise<StaticSite> {
   const root = normalize(dir);
-  const headers = buildHeaders(root);
+  const headers = buildHeaders(root, leftOut);
   const server: Server = createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://local');
     fileFor(root, pathname).then(

@@ -23,7 +23,7 @@ describe('layering', () => {
     [
       'state may not import a screen layer',
       'src/state/probe.ts',
-      "import { AppRoot } from '../app/AppRoot';",
+      "import { AppRoot } from '../root/AppRoot';",
       1,
     ],
     [
@@ -51,21 +51,21 @@ describe('layering', () => {
       1,
     ],
     [
-      'navigation may not import the app layer that assembles the screens',
+      'navigation may not import the root layer that assembles the screens',
       'src/navigation/probe.ts',
-      "import { RouteMap } from '../app/RouteMap';",
+      "import { RouteMap } from '../root/RouteMap';",
       1,
     ],
     [
-      'a screen may not import the app layer',
+      'a screen may not import the root layer',
       'src/screens/content/probe.ts',
-      "import { AppRoot } from '../../app/AppRoot';",
+      "import { AppRoot } from '../../root/AppRoot';",
       1,
     ],
     [
-      'common may not import the app layer',
+      'common may not import the root layer',
       'src/common/probe.ts',
-      "import { AppRoot } from '../app/AppRoot';",
+      "import { AppRoot } from '../root/AppRoot';",
       1,
     ],
     [
@@ -75,14 +75,32 @@ describe('layering', () => {
       1,
     ],
     [
+      'the shared pieces may not import navigation',
+      'src/ui/probe.ts',
+      "import { PageHeader } from '../navigation/PageHeader';",
+      1,
+    ],
+    [
+      'the theme may not import the shared pieces',
+      'src/theme/probe.ts',
+      "import { Glyph } from '../ui/Glyph';",
+      1,
+    ],
+    [
+      'screens and chrome may import the shared pieces',
+      'src/navigation/probe.ts',
+      "import { Glyph } from '../ui/Glyph';\nimport { styles } from '../theme';",
+      0,
+    ],
+    [
       'navigation may import state',
       'src/navigation/probe.ts',
       "import { store } from '../state';",
       0,
     ],
     [
-      'the app layer may import the screens and navigation',
-      'src/app/probe.ts',
+      'the root layer may import the screens and navigation',
+      'src/root/probe.ts',
       "import { Home } from '../screens/content/Home';\nimport { linking } from '../navigation/linking';",
       0,
     ],

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import type { AppNavigation } from '../src/common/navigationTypes';
 import { deepLinkPrefix } from '../src/navigation/linking';
-import { NavigationRoot } from '../src/app/NavigationRoot';
+import { NavigationRoot } from '../src/root/NavigationRoot';
 import { navigationRef, rootNavigation } from '../src/navigation/rootNavigation';
 import { tabStackRoutes, type TabName } from '../src/common/routeTable';
 import { makeStore, type AppStore, type RootState } from '../src/state';

@@ -7,13 +7,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { GestureRoot } from '../../src/app/GestureRoot';
+import { GestureRoot } from '../../src/root/GestureRoot';
 
 interface CounterState {
   readonly greeting: string;
@@ -31,7 +31,7 @@ function OnlyScreen() {
 }
 
 const Tabs = createBottomTabNavigator();
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
 function TabsBranch() {

@@ -12,7 +12,7 @@
 // address (anything else is left alone, never handed to a browser), and only an address on the
 // payment gateway's own origins opens the payment screen, whose view loads what it is given
 // (an address that merely names the gateway goes to the browser tab like any foreign page).
-import { getKey } from './getKey';
+import { postDetailRequest } from './postDetailRequest';
 import type { ParamsByRoute } from './navigationTypes';
 import { isPaymentGatewayPage } from './paymentGateway';
 import { isWebAddress } from './webAddress';
@@ -151,11 +151,11 @@ export function decideLink(
     if (address.includes(siteUrls.noRedirect)) return allow;
     if (isAccountPage(address)) return veto(accountNavigation(rules, address));
     if (address.includes(siteUrls.payment_success_message)) return allow;
+    const request = postDetailRequest(address);
     return veto({
       kind: 'deferred',
-      routeName: 'PostDetail',
-      params: { url: address },
-      key: rules.postKey === 'caller' ? (question.key ?? '') : getKey(address),
+      ...request,
+      key: rules.postKey === 'caller' ? (question.key ?? '') : request.key,
     });
   }
 

@@ -7,7 +7,7 @@ import { Activity, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getKey } from '../common/getKey';
+import { postDetailRequest } from '../common/postDetailRequest';
 import type { AppNavigation, NavigateRecord, ParamlessRouteName } from '../common/navigationTypes';
 import { openLink } from '../common/openLink';
 import { shareMessage } from '../common/shareMessage';
@@ -22,7 +22,7 @@ import {
   themeEnvironment,
   type ThemeEnvironment,
 } from '../theme';
-import { Glyph } from './Glyph';
+import { Glyph } from '../ui/Glyph';
 import { useDrawerAppNavigation } from './useDrawerAppNavigation';
 
 const styles = createDrawerContentStyles(themeEnvironment);
@@ -40,11 +40,7 @@ const entries: readonly MenuEntry[] = [
   {
     label: 'Timetable',
     // Keyed like every page, so an open timetable screen is returned to rather than doubled.
-    target: {
-      routeName: 'PostDetail',
-      params: { url: siteUrls.timetable },
-      key: getKey(siteUrls.timetable),
-    },
+    target: postDetailRequest(siteUrls.timetable),
   },
   { label: 'Toppers', target: 'Toppers' },
   { label: 'Blog', target: 'Articles' },

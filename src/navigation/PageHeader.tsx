@@ -17,8 +17,8 @@ import {
   themeEnvironment,
   type ThemeEnvironment,
 } from '../theme';
-import { Glyph } from './Glyph';
-import { SmallPressable } from './SmallPressable';
+import { Glyph } from '../ui/Glyph';
+import { SmallPressable } from '../ui/SmallPressable';
 import { useOptionalAppNavigation } from './useAppNavigation';
 
 const styles = { headerIcon: theme.headerIcon, ...createPageHeaderStyles(themeEnvironment) };

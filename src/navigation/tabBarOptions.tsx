@@ -13,7 +13,7 @@ import {
   themeEnvironment,
   type ThemeEnvironment,
 } from '../theme';
-import { Glyph } from './Glyph';
+import { Glyph } from '../ui/Glyph';
 import type { TabName } from '../common/routeTable';
 
 const styles = createTabBarStyles(themeEnvironment);

@@ -96,6 +96,43 @@ function setEntry(page: PageState, key: string | undefined, entry: DetailEntry):
   return { ...page, detailPage: { preloader: flag(false), entries } };
 }
 
+/** The entry of a page the sites call a single post (or neither a post nor an archive). */
+function singlePageEntry(action: ActionOf<typeof P.SINGLE_PAGE_DATA_GET>): DetailEntry {
+  const payload = action.data?.data;
+  return withMembers<DetailEntry>(
+    {},
+    {
+      data: recordOrAbsent(payload?.post),
+      isSingle: flagOrAbsent(payload?.is_single),
+      isArchive: flagOrAbsent(payload?.is_archive),
+    },
+  );
+}
+
+/** The entry of an archive: its first page, or the stored items with a further page. */
+function archiveEntry(
+  page: PageState,
+  action: ActionOf<typeof P.ARCHIVES_DATA_GET | typeof P.ARCHIVES_DATA_GET_MORE>,
+): DetailEntry {
+  const payload = action.data?.data;
+  const posts = listOrAbsent(payload?.posts);
+  const stored =
+    action.type === P.ARCHIVES_DATA_GET_MORE && action.key !== undefined
+      ? selectDetailEntry(page.detailPage, action.key)?.data
+      : undefined;
+  const data =
+    action.type === P.ARCHIVES_DATA_GET ? posts : extendList(listOrAbsent(stored), posts);
+  return withMembers<DetailEntry>(
+    {},
+    {
+      data,
+      next_link: textOrAbsent(payload?.next_link),
+      isSingle: flagOrAbsent(payload?.is_single),
+      isArchive: flagOrAbsent(payload?.is_archive),
+    },
+  );
+}
+
 function reducePage(page: PageState, action: PageSliceAction): PageState {
   switch (action.type) {
     case L.HOME_SHOW:
@@ -133,45 +170,11 @@ function reducePage(page: PageState, action: PageSliceAction): PageState {
         home: withMembers<HomeState>({ isLoading: false, preloader: flag(false) }, { data }),
       };
     }
-    case P.SINGLE_PAGE_DATA_GET: {
-      const payload = action.data?.data;
-      return setEntry(
-        page,
-        action.key,
-        withMembers<DetailEntry>(
-          {},
-          {
-            data: recordOrAbsent(payload?.post),
-            isSingle: flagOrAbsent(payload?.is_single),
-            isArchive: flagOrAbsent(payload?.is_archive),
-          },
-        ),
-      );
-    }
+    case P.SINGLE_PAGE_DATA_GET:
+      return setEntry(page, action.key, singlePageEntry(action));
     case P.ARCHIVES_DATA_GET:
-    case P.ARCHIVES_DATA_GET_MORE: {
-      const payload = action.data?.data;
-      const posts = listOrAbsent(payload?.posts);
-      const stored =
-        action.type === P.ARCHIVES_DATA_GET_MORE && action.key !== undefined
-          ? selectDetailEntry(page.detailPage, action.key)?.data
-          : undefined;
-      const data =
-        action.type === P.ARCHIVES_DATA_GET ? posts : extendList(listOrAbsent(stored), posts);
-      return setEntry(
-        page,
-        action.key,
-        withMembers<DetailEntry>(
-          {},
-          {
-            data,
-            next_link: textOrAbsent(payload?.next_link),
-            isSingle: flagOrAbsent(payload?.is_single),
-            isArchive: flagOrAbsent(payload?.is_archive),
-          },
-        ),
-      );
-    }
+    case P.ARCHIVES_DATA_GET_MORE:
+      return setEntry(page, action.key, archiveEntry(page, action));
     case P.ARTICLES_DATA_REFRESH:
       return { ...page, articles: { ...page.articles, isLoading: true, preloader: flag(false) } };
     case P.ARTICLES_DATA_REFRESH_END:

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { narrowIos, phoneAndroid, tabletAndroid } from '../../test/themeDevices';
 import { createStyles, type ThemeStyles } from './styles';
 
-// The entries that serve a single file are tested with it, in src/app/styles.test.ts.
+// The entries that serve a single file are tested with it, in src/root/styles.test.ts.
 const valueOf = (sheet: ThemeStyles, name: keyof ThemeStyles, property: string): unknown =>
   (StyleSheet.flatten(sheet[name]) as Record<string, unknown>)[property];
 

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AlertType } from '../../state';
 import { PageHeader } from '../../navigation/PageHeader';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { styles } from '../../theme';
 import { AccountProfile } from './AccountProfile';
 import { AuthTabs } from './AuthTabs';
@@ -16,12 +17,11 @@ import { useAccountScreen } from './useAccountScreen';
 const reportedHere: readonly AlertType[] = ['LOGIN_FAIL', 'REGISTER_FAIL', 'LOGOUT_SUCCESS'];
 
 export function Account() {
-  const { navigation, params, user, actions } = useAccountScreen({
+  const { navigation, user, actions } = useAccountScreen({
     reports: reportedHere,
     marked: true,
   });
-
-  const selected = (params as { selected?: unknown } | undefined)?.selected;
+  const { selected } = useRouteParams('Account');
   const profile = user.data;
 
   return (

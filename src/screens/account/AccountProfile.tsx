@@ -2,7 +2,7 @@
 // and "Sign out".
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { commonUtils } from '../../common/commonUtils';
+import { postDetailRequest } from '../../common/postDetailRequest';
 import type { AppNavigation } from '../../common/navigationTypes';
 import { siteUrls } from '../../services/siteUrls';
 import type { UserRecord } from '../../state';
@@ -27,7 +27,7 @@ interface AccountProfileProps {
 
 /** A site page opens as a post screen known by the page's post key, like every other page. */
 const openPage = (navigation: AccountProfileProps['navigation'], url: string) =>
-  navigation.navigate({ routeName: 'PostDetail', params: { url }, key: commonUtils.getKey(url) });
+  navigation.navigate(postDetailRequest(url));
 
 const pageRows = [
   ['Timetable', siteUrls.timetable],

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SmallPressable } from '../../navigation/SmallPressable';
+import { SmallPressable } from '../../ui/SmallPressable';
 import {
   colors,
   glyphs,

@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { SmallPressable } from '../../navigation/SmallPressable';
+import { SmallPressable } from '../../ui/SmallPressable';
 import {
   colors,
   createNormalize,

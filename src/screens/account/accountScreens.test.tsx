@@ -805,13 +805,18 @@ describe('PasswordReset', () => {
     expect(fakeAlerts().shown).toHaveLength(1);
   });
 
-  it('reports a refused change, keeps the typing, and "Resend Code" asks for a new key', async () => {
-    const app = await reachReset();
+  /** Asks for a key, then submits a new password with a wrong key, which the site refuses. */
+  async function refuseChange(app: App): Promise<void> {
     await requestKey(app);
     await type('PasswordReset', 'Password', 'fresh-pass-2');
     await type('PasswordReset', 'Key', 'not-the-key');
     await press('PasswordReset', 'Submit');
     await settled(app, 'token/changepassword');
+  }
+
+  it('reports a refused change, keeps the typing, and "Resend Code" asks for a new key', async () => {
+    const app = await reachReset();
+    await refuseChange(app);
 
     expect(dialogs()).toEqual([
       {
@@ -834,11 +839,7 @@ describe('PasswordReset', () => {
 
   it('a refused change is told once: "Back" after it raises no alert again', async () => {
     const app = await reachReset();
-    await requestKey(app);
-    await type('PasswordReset', 'Password', 'fresh-pass-2');
-    await type('PasswordReset', 'Key', 'not-the-key');
-    await press('PasswordReset', 'Submit');
-    await settled(app, 'token/changepassword');
+    await refuseChange(app);
     await answer('Try Again');
 
     await press('PasswordReset', 'Back');

@@ -1,4 +1,4 @@
-// What every account screen starts with: its navigation handle and route params, the user slice,
+// What every account screen starts with: its navigation handle, the user slice,
 // the account actions, and the outcome alerts it reports (useOutcomeAlert) with the buttons'
 // inputs built from them.
 import { useRoute } from '@react-navigation/native';
@@ -35,5 +35,5 @@ export function useAccountScreen({ reports, marked = false, offers }: AccountScr
   };
   useOutcomeAlert(inputs, { types: reports, marked, routeParams: params });
 
-  return { navigation, params, user, actions };
+  return { navigation, user, actions };
 }

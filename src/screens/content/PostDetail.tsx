@@ -9,7 +9,7 @@ import { getKey } from '../../common/getKey';
 import type { AppNavigation } from '../../common/navigationTypes';
 import { PageHeader } from '../../navigation/PageHeader';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useAppDispatch } from '../../state';
+import { detailPageOf, useAppDispatch } from '../../state';
 import { styles } from '../../theme';
 import { SiteWebView } from '../web/SiteWebView';
 import { ArchivesLayout } from './list/ArchivesLayout';
@@ -43,31 +43,25 @@ interface BodyProps {
 
 /** What lies under the header; drawn again only when the filtered view changes. */
 function PostBody({ view, navigation, loadPage }: BodyProps) {
-  const { entry } = view;
-  const data = entry?.data;
-  // Before the first load, and after a load that failed, the page is blank (no spinner).
-  if (entry === undefined || data === undefined || data === null || data === false) {
-    return <View style={styles.blankPanel} testID="blank-panel" />;
-  }
-  if (entry.isSingle === true) {
-    // The post record's own address: the page opened may have been a redirect or a short link.
-    const sourceURL = (data as { url?: unknown }).url;
-    if (typeof sourceURL !== 'string' || sourceURL === '') {
+  const page = detailPageOf(view.entry);
+  switch (page.kind) {
+    // Before the first load, and after a load that failed, the page is blank (no spinner).
+    case 'blank':
       return <View style={styles.blankPanel} testID="blank-panel" />;
-    }
-    return <SiteWebView sourceURL={sourceURL} navigation={navigation} userData={view.userData} />;
+    case 'single':
+      return <SiteWebView sourceURL={page.url} navigation={navigation} userData={view.userData} />;
+    case 'archive':
+      return (
+        <ArchivesLayout
+          archive={page}
+          loading={view.loading}
+          navigation={navigation}
+          postKey={view.key}
+          loadPage={loadPage}
+        />
+      );
+    // A page that is neither a post nor an archive has nothing to show below the header.
+    case 'other':
+      return null;
   }
-  if (entry.isArchive === true) {
-    return (
-      <ArchivesLayout
-        entry={entry}
-        loading={view.loading}
-        navigation={navigation}
-        postKey={view.key}
-        loadPage={loadPage}
-      />
-    );
-  }
-  // A page that is neither a post nor an archive has nothing to show below the header.
-  return null;
 }

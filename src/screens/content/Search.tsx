@@ -7,8 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageActions } from '../../actions/pageActions';
 import { debounce } from '../../common/debounce';
-import { Glyph } from '../../navigation/Glyph';
-import { SmallPressable } from '../../navigation/SmallPressable';
+import { Glyph } from '../../ui/Glyph';
+import { SmallPressable } from '../../ui/SmallPressable';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../state';
 import {

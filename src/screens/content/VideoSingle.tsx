@@ -1,11 +1,11 @@
 // Plays one of the publisher's videos. It sits beside the drawer branch at the root, so while it
 // shows, the tabs and their screens do not exist; its back control leaves for the drawer branch,
 // which is built anew.
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeader } from '../../navigation/PageHeader';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { VideoPlayer } from '../../platform/VideoPlayer';
 import { videoApiKey } from '../../services/settings';
 import { colors, styles } from '../../theme';
@@ -13,8 +13,7 @@ import { colors, styles } from '../../theme';
 const playerHeight = 300;
 
 export function VideoSingle() {
-  const { params } = useRoute();
-  const id = (params as { id?: unknown } | undefined)?.id;
+  const { id } = useRouteParams('VideoSingle');
 
   return (
     <View style={local.window}>
@@ -22,7 +21,7 @@ export function VideoSingle() {
         <PageHeader btnBack videoPage />
       </SafeAreaView>
       <VideoPlayer
-        videoId={typeof id === 'string' ? id : ''}
+        videoId={id ?? ''}
         apiKey={videoApiKey}
         height={playerHeight}
         autoplay

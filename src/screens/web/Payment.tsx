@@ -2,13 +2,12 @@
 // reader leaves with the back button; nothing is done when a payment completes. The view judges
 // no navigation, so it shows nothing but a gateway page.
 import { isPaymentGatewayPage } from '../../common/paymentGateway';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { PaymentWebView } from './PaymentWebView';
 import { SitePageFrame } from './SitePageFrame';
 
 export function Payment() {
-  const navigation = useAppNavigation();
-  const url = navigation.getParam('url');
+  const { url } = useRouteParams('Payment');
   return (
     <SitePageFrame header={{ btnBack: true, search: true }}>
       {isPaymentGatewayPage(url) ? <PaymentWebView url={url} /> : null}

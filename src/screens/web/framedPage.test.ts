@@ -1,10 +1,11 @@
-import { framedPage, readFrameMessage, withScriptNonce } from './framedPage';
+import { framedPage, hiddenScrollbarStyle, readFrameMessage, withScriptNonce } from './framedPage';
 
 const address = 'https://www.quorvant.example/economy/budget-basics/?mquorapp=qrvn&x="1"';
 const base =
   '<base href="https://www.quorvant.example/economy/budget-basics/?mquorapp=qrvn&amp;x=&quot;1&quot;">';
 
 const secret = '0123456789abcdef0123456789abcdef';
+const hidden = hiddenScrollbarStyle;
 const load = { secret };
 
 /** The page with the inserted script's body left out. */
@@ -16,25 +17,25 @@ describe('framedPage', () => {
     [
       'a page with a head',
       '<!doctype html><html lang="en"><head><title>T</title><base href="/other/"></head><body></body></html>',
-      `<!doctype html><html lang="en"><head>${base}<script/><title>T</title><base href="/other/"></head><body></body></html>`,
+      `<!doctype html><html lang="en"><head>${base}<script/>${hidden}<title>T</title><base href="/other/"></head><body></body></html>`,
     ],
     [
       'a head with attributes',
       '<html><HEAD data-x="1"><script>page()</script></HEAD></html>',
-      `<html><HEAD data-x="1">${base}<script/><script>page()</script></HEAD></html>`,
+      `<html><HEAD data-x="1">${base}<script/>${hidden}<script>page()</script></HEAD></html>`,
     ],
     [
       'a page without a head',
       '<html><body>x</body></html>',
-      `<html><head>${base}<script/></head><body>x</body></html>`,
+      `<html><head>${base}<script/>${hidden}</head><body>x</body></html>`,
     ],
-    ['a bare fragment', '<p>x</p>', `<head>${base}<script/></head><p>x</p>`],
+    ['a bare fragment', '<p>x</p>', `<head>${base}<script/>${hidden}</head><p>x</p>`],
     [
       'a "header" element is not the head',
       '<body><header>h</header></body>',
-      `<head>${base}<script/></head><body><header>h</header></body>`,
+      `<head>${base}<script/>${hidden}</head><body><header>h</header></body>`,
     ],
-  ])('puts the base and the script first in %s', (_what, html, expected) => {
+  ])('puts the base, the script and the scrollbar style first in %s', (_what, html, expected) => {
     expect(shape(framedPage(html, address, load))).toBe(expected);
   });
 
@@ -50,7 +51,7 @@ describe('framedPage', () => {
   it("gives the policy's nonce to its script and to the page's inline scripts", () => {
     const html = '<html><head><script src="/a.js"></script><script>page()</script></head></html>';
     expect(shape(framedPage(html, address, { secret, nonce }))).toBe(
-      `<html><head>${base}<script nonce=${nonce}/>` +
+      `<html><head>${base}<script nonce=${nonce}/>${hidden}` +
         `<script src="/a.js"></script><script nonce=${nonce}>page()</script></head></html>`,
     );
   });

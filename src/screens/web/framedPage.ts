@@ -156,16 +156,25 @@ export function withScriptNonce(html: string, nonce: string): string {
 }
 
 /**
- * The page's HTML as the frame shows it for one load: a <base> of `address` and the reporting
- * script placed first in <head>, ahead of anything of the page's own, so they are in force before
- * its scripts.
+ * The frame's page scrolls without a scrollbar in sight, as in a phone's web view: a browser with
+ * classic scrollbars would otherwise take their width off the page. Placed ahead of the page's own
+ * styles, which may still set one.
+ */
+export const hiddenScrollbarStyle =
+  '<style>html{scrollbar-width:none}html::-webkit-scrollbar{display:none}</style>';
+
+/**
+ * The page's HTML as the frame shows it for one load: a <base> of `address`, the reporting script
+ * and the scrollbar style placed first in <head>, ahead of anything of the page's own, so they
+ * are in force before its scripts.
  */
 export function framedPage(html: string, address: string, load: FrameLoad): string {
   const nonce = isNonce(load.nonce) ? load.nonce : undefined;
   const page = nonce === undefined ? html : withScriptNonce(html, nonce);
   const inserted =
     `<base href="${escapeAttribute(address)}">` +
-    `<script${nonce === undefined ? '' : ` nonce=${nonce}`}>${frameScript(load.secret)}</script>`;
+    `<script${nonce === undefined ? '' : ` nonce=${nonce}`}>${frameScript(load.secret)}</script>` +
+    hiddenScrollbarStyle;
   return insertFirstInHead(page, inserted);
 }
 

@@ -3,7 +3,7 @@
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SmallPressable } from '../../../navigation/SmallPressable';
+import { SmallPressable } from '../../../ui/SmallPressable';
 import {
   colors,
   createNormalize,

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../../common/navigationTypes';
-import type { ArticleItem, DetailEntry } from '../../../state';
+import type { DetailPage } from '../../../state';
 import { styles } from '../../../theme';
 import { ArticleList } from './ArticleList';
 import { endThresholds } from './listSettings';
@@ -11,7 +11,7 @@ import { SpinnerBox } from '../../SpinnerBox';
 import { usePostOpener } from './usePostOpener';
 
 interface Props {
-  readonly entry: DetailEntry;
+  readonly archive: Extract<DetailPage, { kind: 'archive' }>;
   /** the detail spinner: any post screen's load shows it */
   readonly loading: boolean;
   readonly navigation: Pick<AppNavigation, 'navigate'>;
@@ -21,10 +21,9 @@ interface Props {
   readonly loadPage: (nextLink: string, postKey: string | undefined) => void;
 }
 
-export function ArchivesLayout({ entry, loading, navigation, postKey, loadPage }: Props) {
+export function ArchivesLayout({ archive, loading, navigation, postKey, loadPage }: Props) {
   const openPost = usePostOpener(navigation);
-  const items: readonly ArticleItem[] = Array.isArray(entry.data) ? entry.data : [];
-  const nextLink = typeof entry.next_link === 'string' ? entry.next_link : '';
+  const { items, nextLink } = archive;
 
   const loadMore = () => {
     if (nextLink) loadPage(nextLink, postKey);

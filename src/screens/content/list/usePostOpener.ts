@@ -2,7 +2,7 @@
 // page already open in the stack is returned to instead of opened twice.
 import { useCallback } from 'react';
 
-import { getKey } from '../../../common/getKey';
+import { postDetailRequest } from '../../../common/postDetailRequest';
 import type { AppNavigation } from '../../../common/navigationTypes';
 import type { ArticleItem } from '../../../state';
 
@@ -17,11 +17,7 @@ export function usePostOpener(navigation: Pick<AppNavigation, 'navigate'>): Post
     (item: ArticleItem) => {
       // An item without an address has nothing to open.
       if (!item.url) return;
-      navigation.navigate({
-        routeName: 'PostDetail',
-        params: { url: item.url },
-        key: getKey(item.url),
-      });
+      navigation.navigate(postDetailRequest(item.url));
     },
     [navigation],
   );

@@ -3,7 +3,7 @@
 // navigator draws a header: screens draw their own.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Dimensions } from 'react-native';
 
 import { createSwitchNavigator } from '../navigation/createSwitchNavigator';
@@ -36,7 +36,7 @@ export const drawerWidth = drawerWidthFor(Dimensions.get('window').width);
 
 const Root = createSwitchNavigator<RootSwitchParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
-const OuterStack = createStackNavigator<OuterStackParamList>();
+const OuterStack = createNativeStackNavigator<OuterStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 const BoundedVideoSingle = withScreenBoundary('VideoSingle', VideoSingle);

@@ -4,9 +4,16 @@
 // what the screens load; the stand-ins also hand out their navigation handles.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and isolated loads require lazily */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import {
+  BackHandler,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
-import { hostsWhere } from '../../test/hostTree';
+import { hostsOfType, hostsWhere } from '../../test/hostTree';
 import { renderWithApp, type AppRender } from '../../test/renderWithApp';
 import type { AppNavigation } from '../common/navigationTypes';
 import type { PageHeaderProps } from '../navigation/PageHeader';
@@ -14,6 +21,7 @@ import type { TabName } from '../common/routeTable';
 import { siteUrls } from '../services/siteUrls';
 import { initialState } from '../state';
 import { drawerWidthFor } from './RouteMap';
+import { reopenedAfterSwipeReport } from './TabStack';
 
 jest.mock('../screens/content/Home', () => mockStandIn('Home', { search: true }));
 jest.mock('../screens/content/Search', () => mockStandIn('Search', { btnBack: true }));
@@ -395,6 +403,124 @@ describe("a screen's navigation handle", () => {
     );
     expect(app.shown()).toEqual([...toTabs, 'HomeTab', 'PostDetail']);
     expect(app.stack('AccountTab')).toEqual(['Account', 'Verify']);
+  });
+});
+
+describe("the platform's own ways back", () => {
+  /** The handler React Navigation gives the Android back button; a press runs it. */
+  let pressBack: () => boolean | null | undefined;
+  let listening: jest.SpyInstance;
+  beforeEach(() => {
+    const listen = BackHandler.addEventListener.bind(BackHandler);
+    listening = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+      if (event === 'hardwareBackPress') pressBack = () => handler({} as never);
+      return listen(event, handler);
+    });
+  });
+  afterEach(() => listening.mockRestore());
+
+  it.each<[string, (app: AppRender) => Promise<unknown>, string[], boolean]>([
+    [
+      'closes the post in front, leaving the screens below it',
+      (app) =>
+        act(() => {
+          app.navigation.navigate('Articles');
+          app.navigation.navigate('Search');
+          app.navigation.navigate({
+            routeName: 'PostDetail',
+            params: { url: post('a') },
+            key: 'a',
+          });
+        }),
+      ['ArticlesTab', 'Search'],
+      true,
+    ],
+    [
+      "leaves another tab's first screen for the Home tab",
+      () => fireEvent.press(tabButton('Exams')),
+      ['HomeTab', 'Home'],
+      true,
+    ],
+    [
+      'is left to the platform on Home, which then closes the client',
+      async () => {},
+      ['HomeTab', 'Home'],
+      false,
+    ],
+  ])('on the Android back button %s', async (_case, before, shownAfter, taken) => {
+    const app = await renderWithApp();
+    await before(app);
+    let handled: boolean | null | undefined;
+    await act(() => {
+      handled = pressBack();
+    });
+    expect([app.shown(), handled]).toEqual([[...toTabs, ...shownAfter], taken]);
+  });
+
+  it('closes the side menu on the Android back button', async () => {
+    const app = await renderWithApp();
+    await act(() => app.navigation.openDrawer());
+    await act(() => {
+      pressBack();
+    });
+    expect([drawerOpen(app), app.shown()]).toEqual([false, [...toTabs, 'HomeTab', 'Home']]);
+  });
+
+  it('takes the screen iOS dismissed by a swipe back out of its stack, for good', async () => {
+    mockMounts.clear();
+    const app = await renderWithApp();
+    const page = { routeName: 'PostDetail', params: { url: post('a') }, key: 'a' } as const;
+    await act(() => {
+      app.navigation.navigate('Search');
+      app.navigation.navigate(page);
+    });
+    // What the native stack reports once the reader has swiped the page away.
+    const swiped = hostsOfType('RNSScreen').find((node) => node.props.screenId === 'a');
+    if (swiped === undefined) throw new Error('the page has no native screen');
+    await act(() => swiped.props.onDismissed({ nativeEvent: { dismissCount: 1 } }));
+    expect(app.stack('HomeTab')).toEqual(['Home', 'Search']);
+    expect(app.shown().at(-1)).toBe('Search');
+
+    // The same page asked for again is drawn anew, on top, under its post key.
+    await act(() => app.navigation.navigate(page));
+    const keys = app
+      .stackRoutes('HomeTab')
+      .map(({ name, key }) => (name === 'PostDetail' ? key : name));
+    expect([keys, mockMounts.get('PostDetail')]).toEqual([['Home', 'Search', 'a'], 2]);
+    // The native stack mistakes the reopened page for the dismissed one (TabStack.tsx).
+    const otherErrors = consoleError.mock.calls.filter(
+      ([message]) => !String(message).includes(reopenedAfterSwipeReport),
+    );
+    expect(otherErrors).toEqual([]);
+    consoleError.mockClear();
+  });
+
+  it('returns the tab in front to its first screen when its button is pressed again', async () => {
+    const app = await renderWithApp();
+    await fireEvent.press(tabButton('Articles'));
+    await act(() => {
+      app.navigation.navigate('Search');
+      app.navigation.navigate('PostDetail', { url: post('a') });
+    });
+    await fireEvent.press(tabButton('Articles'));
+    // The stack acts on the frame after the press, once every listener has had it.
+    await act(() => new Promise((done) => requestAnimationFrame(done)));
+    expect([app.shown(), app.stack('HomeTab')]).toEqual([
+      [...toTabs, 'ArticlesTab', 'Articles'],
+      ['Home'],
+    ]);
+  });
+
+  it('draws no header of its own over the screens', async () => {
+    const app = await renderWithApp();
+    await act(() => {
+      app.navigation.navigate('Programs');
+      app.navigation.navigate('PostDetail', { url: post('a') });
+    });
+    const headers = hostsOfType('RNSScreenStackHeaderConfig');
+    expect(app.stack('HomeTab')).toEqual(['Home', 'Programs', 'PostDetail']);
+    expect(headers.length).toBeGreaterThan(3);
+    expect(headers.filter((header) => header.props.hidden !== true)).toEqual([]);
   });
 });
 

@@ -1,0 +1,80 @@
+// The browser of the journeys and the benchmarks: Chromium driven by playwright-core, phone-sized
+// pages of the app, and the hooks each journey suite shares.
+import { after, before, beforeEach } from 'node:test';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+
+import { findChromium } from '../../scripts/chromium';
+import { sandboxControl } from './sites';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8600';
+
+/** The browser of the journeys; `more` adds switches (the benchmarks open a debugging port). */
+export async function launchBrowser(more: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: await findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...more,
+    ],
+  });
+}
+
+/** The phone the journeys and the benchmarks stand for: a 390 × 844 screen at twice the density. */
+export const phoneSize = { width: 390, height: 844 } as const;
+
+/** A phone-sized browser context: empty storage and cache; `more` adds options (a proxy). */
+export const phoneContext = (
+  browser: Browser,
+  more: BrowserContextOptions = {},
+): Promise<BrowserContext> =>
+  browser.newContext({
+    viewport: phoneSize,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ...more,
+  });
+
+/** A phone-sized page that fails the journey on any uncaught error of the app. */
+export async function openPhonePage(browser: Browser, path = '/'): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  (page as Page & { appErrors: string[] }).appErrors = errors;
+  await page.goto(new URL(path, appUrl).toString());
+  return page;
+}
+
+export const appErrors = (page: Page): string[] =>
+  (page as Page & { appErrors?: string[] }).appErrors ?? [];
+
+/**
+ * The hooks every journey suite shares: one browser for the suite, closed at its end, and the
+ * stand-in sites reset before each test so that no journey sees another's accounts or faults.
+ */
+export function journeySuite(onBrowser: (browser: Browser) => void): void {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+    onBrowser(browser);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await sandboxControl('POST', 'reset');
+  });
+}
