@@ -9,7 +9,7 @@
 // build fail, the kit is read as it is and only the size suffers.
 const { buildSync } = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
-const { mkdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
+const { mkdirSync, renameSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -46,32 +46,13 @@ function bundleSchemaKit() {
 
 const bundledKit = bundleSchemaKit();
 
-// Two of React Navigation's modules keep, through how they import, far more of a library in a
-// browser's start-up script than they use, and each gets a stand-in there (phones resolve as
-// before):
-//
-// - The stack reads one member, InteractionManager, off a namespace import of the whole of React
-//   Native (`import * as ReactNative from 'react-native'`). In a browser that import is
-//   react-native-web's index, and a namespace import counts every export of it as used, so tree
-//   shaking kept all of react-native-web: the switch, the clipboard, the button and the rest.
-//   react-native-web has no InteractionManager among its exports, so what the stack reads there is
-//   undefined (and it then skips the interaction handles it would take): its stand-in exports the
-//   same undefined and imports nothing. Should react-native-web export one some day, the module
-//   is read as it is again.
-// - The screen fallbacks of the stack, the tabs and the drawer take two components, Screen and
-//   ScreenContainer, off react-native-screens by `require`, which keeps every export of its index
-//   (its native stack items, search bar, header configuration, flags...). Their stand-in of the
-//   index exports those two, from the very modules the index takes them from.
-const stackInteractions =
-  /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+// React Navigation's screen fallbacks of the tabs and the drawer take two components, Screen and
+// ScreenContainer, off react-native-screens by `require`, which keeps every export of its index
+// in a browser's start-up script (its native stack items, search bar, header configuration,
+// flags...). In a browser their stand-in of the index exports those two, from the very modules the
+// index takes them from; phones resolve as before.
 const screenFallbacks =
-  /[\\/]@react-navigation[\\/](stack|bottom-tabs|drawer)[\\/]lib[\\/]module[\\/]views[\\/](Screens|ScreenFallback)\.js$/;
-
-/** Whether react-native-web's index exports an InteractionManager. */
-function webExportsInteractionManager() {
-  const index = require.resolve('react-native-web', { paths: [__dirname] });
-  return /\bInteractionManager\b/.test(readFileSync(index, 'utf8'));
-}
+  /[\\/]@react-navigation[\\/](bottom-tabs|drawer)[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/;
 
 /** Writes the stand-in `source` as `name`; returns its path, or null (the original is read). */
 function writeStandIn(name, source) {
@@ -88,14 +69,6 @@ function writeStandIn(name, source) {
     return null;
   }
 }
-
-const interactionsStandIn = webExportsInteractionManager()
-  ? null
-  : writeStandIn(
-      'InteractionManager.js',
-      '// What the stack reads off react-native-web, which exports no InteractionManager.\n' +
-        'export const InteractionManager = undefined;\n',
-    );
 
 const screensStandIn = writeStandIn(
   'screens.js',
@@ -119,8 +92,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolved.type !== 'sourceFile') return resolved;
   if (bundledKit && resolved.filePath === schemaKit)
     return { type: 'sourceFile', filePath: bundledKit };
-  if (interactionsStandIn && platform === 'web' && stackInteractions.test(resolved.filePath))
-    return { type: 'sourceFile', filePath: interactionsStandIn };
   return resolved;
 };
 

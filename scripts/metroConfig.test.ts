@@ -63,51 +63,10 @@ describe('the bundled schema kit', () => {
   });
 });
 
-describe("the stack's InteractionManager in a browser", () => {
-  const stackModule = join(
-    root,
-    'node_modules',
-    '@react-navigation',
-    'stack',
-    'lib',
-    'module',
-    'views',
-    'InteractionManager.js',
-  );
-  const standIn = join(standIns, 'InteractionManager.js');
-
-  it('reads off the whole of React Native what react-native-web does not export', () => {
-    // Were either of these to change, the stand-in would no longer say what the stack gets.
-    expect(readFileSync(stackModule, 'utf8')).toMatch(
-      /import \* as ReactNative from 'react-native'/,
-    );
-    const webIndex = readFileSync(require.resolve('react-native-web'), 'utf8');
-    expect(webIndex).not.toMatch(/\bInteractionManager\b/);
-  });
-
-  it.each([
-    ['in a browser: the stand-in', 'web', standIn],
-    ['on Android: the module itself', 'android', stackModule],
-    ['on iOS: the module itself', 'ios', stackModule],
-  ])('is resolved %s', (_case, platform, expected) => {
-    expect(resolveTo({ type: 'sourceFile', filePath: stackModule }, platform)).toEqual({
-      type: 'sourceFile',
-      filePath: expected,
-    });
-  });
-
-  it('is a module that exports the same nothing and imports nothing', () => {
-    const source = readFileSync(standIn, 'utf8');
-    expect(source).toContain('export const InteractionManager = undefined;');
-    expect(source).not.toMatch(/\bimport\b|\brequire\(/);
-  });
-});
-
 describe("react-native-screens as React Navigation's screen fallbacks take it in a browser", () => {
   const views = (library: string, file: string) =>
     join(root, 'node_modules', '@react-navigation', library, 'lib', 'module', 'views', file);
   const fallbacks = [
-    views('stack', 'Screens.js'),
     views('bottom-tabs', 'ScreenFallback.js'),
     views('drawer', 'ScreenFallback.js'),
   ];
@@ -134,7 +93,7 @@ describe("react-native-screens as React Navigation's screen fallbacks take it in
 
   it.each([
     ['a fallback on Android', fallbacks[0], 'android'],
-    ['any other module in a browser', join(root, 'src', 'app', 'TabStack.tsx'), 'web'],
+    ['any other module in a browser', join(root, 'src', 'root', 'TabStack.tsx'), 'web'],
   ])('is the library itself for %s', (_case, origin, platform) => {
     expect(from(origin, platform)).toEqual({ type: 'sourceFile', filePath: index });
   });
