@@ -46,14 +46,53 @@ function bundleSchemaKit() {
 
 const bundledKit = bundleSchemaKit();
 
-if (bundledKit) {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && resolved.filePath === schemaKit
-      ? { type: 'sourceFile', filePath: bundledKit }
-      : resolved;
-  };
+// React Navigation's screen fallbacks of the tabs and the drawer take two components, Screen and
+// ScreenContainer, off react-native-screens by `require`, which keeps every export of its index
+// in a browser's start-up script (its native stack items, search bar, header configuration,
+// flags...). In a browser their stand-in of the index exports those two, from the very modules the
+// index takes them from; phones resolve as before.
+const screenFallbacks =
+  /[\\/]@react-navigation[\\/](bottom-tabs|drawer)[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/;
+
+/** Writes the stand-in `source` as `name`; returns its path, or null (the original is read). */
+function writeStandIn(name, source) {
+  try {
+    const folder = join(__dirname, 'node_modules', '.cache', 'web-stand-ins');
+    mkdirSync(folder, { recursive: true });
+    const file = join(folder, name);
+    const written = `${file}.${process.pid}`;
+    writeFileSync(written, source);
+    renameSync(written, file);
+    return file;
+  } catch (error) {
+    console.warn(`${name} is read as it is: ${error instanceof Error ? error.message : error}`);
+    return null;
+  }
 }
+
+const screensStandIn = writeStandIn(
+  'screens.js',
+  "// The two components React Navigation's screen fallbacks take from react-native-screens.\n" +
+    "export { default as Screen } from 'react-native-screens/lib/module/components/Screen';\n" +
+    'export { default as ScreenContainer } from ' +
+    "'react-native-screens/lib/module/components/ScreenContainer';\n",
+);
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    screensStandIn &&
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    screenFallbacks.test(context.originModulePath ?? '')
+  ) {
+    return { type: 'sourceFile', filePath: screensStandIn };
+  }
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (bundledKit && resolved.filePath === schemaKit)
+    return { type: 'sourceFile', filePath: bundledKit };
+  return resolved;
+};
 
 module.exports = config;

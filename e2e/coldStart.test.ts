@@ -16,6 +16,8 @@ import {
   sites,
   siteLog,
   waitForRequests,
+  waitInView,
+  waitUntil,
   type SiteRequest,
 } from './harness';
 
@@ -92,4 +94,49 @@ describe('cold start', { timeout: 60_000 }, () => {
       await page.context().close();
     });
   }
+
+  it('moves nothing already drawn while the first screen comes together', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    // Every shift of the load, with what moved: the page's own observer, from the first paint on.
+    await page.addInitScript(() => {
+      const shifts: string[] = [];
+      (window as unknown as { shifts: string[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          sources: { node?: Node }[];
+        })[]) {
+          const moved = entry.sources.map((source) => source.node?.textContent?.slice(0, 40));
+          shifts.push(`${entry.value.toFixed(4)}: ${moved.join(' | ')}`);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto(new URL('/', appUrl).toString());
+    await feedDrawn(page);
+    await page.waitForLoadState('networkidle');
+    const shifts = await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts);
+    assert.deepEqual(shifts, []);
+    await context.close();
+  });
+
+  it('keeps the closed side menu out of the first screen until it is first opened', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(new URL('/', appUrl).toString());
+    await feedDrawn(page);
+    const menu = page.getByLabel('Side menu');
+    const blog = menu.getByRole('button', { name: 'Blog', exact: true });
+    assert.equal(await blog.isVisible(), false);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await waitInView(page, blog, 'the side menu to slide in');
+    await menu.getByRole('button', { name: 'Close menu' }).click();
+    await waitUntil('the side menu to slide out', async () => {
+      const box = await blog.boundingBox();
+      return box !== null && box.x + box.width <= 0 ? true : undefined;
+    });
+    // Drawn from then on: it slid out rather than vanishing.
+    assert.equal(await blog.count(), 1);
+    await context.close();
+  });
 });

@@ -1,6 +1,7 @@
 // Exports the web build with the given settings inlined (Metro inlines EXPO_PUBLIC_* at build
-// time), tree-shaken, with the client's fonts declared and preloaded by the page and its first
-// feed request sent by the page (webPage.ts).
+// time), tree-shaken, with the client's fonts declared and preloaded by the page, its first feed
+// request sent by the page, and the body's margin that react-native-web takes away taken away
+// from the first paint (webPage.ts).
 //
 // Metro keeps its transform cache in the system's temporary folder and does not key it on the
 // inlined settings, so two exports at once with different settings (a test run beside a demo)
@@ -19,7 +20,7 @@ import { dirname, join, resolve } from 'node:path';
 import { settingValue, standInSettings, type SettingName } from '../src/services/settings';
 import { earlyFeedPlan } from '../src/services/earlyFeed';
 import { hostHeaders, hostHeadersFile } from './hostHeaders';
-import { addEarlyFeed, addFonts, earlyFeedScript } from './webPage';
+import { addEarlyFeed, addFirstPaint, addFonts, earlyFeedScript } from './webPage';
 
 /**
  * Metro's tree shaking (still flagged unstable): unused exports are dropped across modules, which
@@ -189,6 +190,7 @@ export async function exportWeb(
     checkExportedSettings(outputDir, asked);
     writeFileSync(join(outputDir, hostHeadersFile), JSON.stringify(hostHeaders(asked), null, 2));
   }
+  addFirstPaint(outputDir);
   if (fonts) addFonts(outputDir);
   if (earlyScript !== undefined) addEarlyFeed(outputDir, earlyScript);
 }

@@ -2,18 +2,21 @@
 // the head, never repeated by a second pass. And its early feed request: sent with the stored
 // token only where the client would send it, written into the head once, and never able to end
 // its own script element.
-import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { earlyRequestsGlobal } from '../src/platform/earlyRequests.types';
 import { earlyFeedPlan } from '../src/services/earlyFeed';
-import { webFonts } from './build-web-fonts';
+import { unicodeRangeOf, webFonts } from './build-web-fonts';
 import {
   addFonts,
   earlyFeedScript,
   earlyFeedScriptOf,
+  firstPaintStyle,
+  inlineFontBytes,
   withEarlyFeed,
+  withFirstPaint,
   withFonts,
   type PageFont,
 } from './webPage';
@@ -58,21 +61,88 @@ describe('the fonts of the web page', () => {
     expect(() => withFonts('<body></body>', [regular])).toThrow('no </head>');
   });
 
-  it('copies every web font into the build under a name its content decides', () => {
+  it('copies every web font into the build under a name its content decides, the icons inside the page', () => {
     const dir = mkdtempSync(join(tmpdir(), 'web-page-'));
     writeFileSync(join(dir, 'index.html'), page);
     const fonts = addFonts(dir);
 
-    expect(fonts.map((font) => font.family)).toEqual(webFonts.map((font) => font.family));
+    expect(fonts.map((font) => [font.family, font.preload])).toEqual(
+      webFonts.map((font) => [font.family, font.preload]),
+    );
     const copied = readdirSync(join(dir, 'assets', 'fonts'));
     for (const [n, font] of fonts.entries()) {
-      expect(font.path).toMatch(
-        new RegExp(`^/assets/fonts/${font.family}\\.[0-9a-f]{16}\\.woff2$`),
-      );
+      const source = webFonts[n];
+      const bytes = readFileSync(source.output);
+      expect(font.unicodeRange).toBe(unicodeRangeOf(source));
+      if (font.family === 'icomoon') {
+        expect(bytes.length).toBeLessThanOrEqual(inlineFontBytes);
+        expect(font.path).toBe(`data:font/woff2;base64,${bytes.toString('base64')}`);
+        continue;
+      }
+      const name = basename(source.output, '.woff2').replace('.', '\\.');
+      expect(font.path).toMatch(new RegExp(`^/assets/fonts/${name}\\.[0-9a-f]{16}\\.woff2$`));
       expect(copied).toContain(font.path.split('/').pop());
-      expect(readFileSync(join(dir, font.path))).toEqual(readFileSync(webFonts[n].output));
+      expect(readFileSync(join(dir, font.path))).toEqual(bytes);
     }
+    expect(copied).toHaveLength(fonts.length - 1);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(withFonts(page, fonts));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("declares a family's two files for their characters, and preloads the first screen's only", () => {
+    const latin: PageFont = { ...regular, unicodeRange: 'U+20-7E, U+A0-17F', preload: true };
+    const rest: PageFont = {
+      family: 'Roboto-Regular',
+      path: '/assets/fonts/Roboto-Regular.rest.77aa.woff2',
+      unicodeRange: 'U+370-3FF, U+400-4FF',
+      preload: false,
+    };
+    const html = withFonts(page, [latin, rest]);
+    expect(head(html)).toContain(preload(latin));
+    expect(head(html)).not.toContain(preload(rest));
+    for (const font of [latin, rest]) {
+      expect(head(html)).toContain(
+        `${face(font).slice(0, -1)};unicode-range:${font.unicodeRange ?? ''}}`,
+      );
+    }
+  });
+
+  it('declares a font inside the page without a preload of it', () => {
+    const inline: PageFont = { family: 'icomoon', path: 'data:font/woff2;base64,d09GMgABAAA=' };
+    const html = withFonts(page, [regular, inline]);
+    expect(head(html)).toContain(face(inline));
+    expect(head(html)).toContain(preload(regular));
+    expect(html.match(/rel="preload"/g)).toHaveLength(1);
+    // A second pass finds the data address inside the element it wrote, and replaces it whole.
+    expect(withFonts(html, [regular, inline])).toBe(html);
+  });
+});
+
+describe("the page's first paint", () => {
+  it("gives the body react-native-web's margin before the script runs, once", () => {
+    const html = withFirstPaint(withFirstPaint(page));
+    expect(head(html)).toContain(`<style data-first-paint>${firstPaintStyle}</style>`);
+    expect(html.match(/data-first-paint/g)).toHaveLength(1);
+    // The very rule the library's reset inserts, so that its arrival moves nothing.
+    const reset = readFileSync(
+      join(
+        __dirname,
+        '..',
+        'node_modules',
+        'react-native-web',
+        'dist',
+        'exports',
+        'StyleSheet',
+        'dom',
+        'index.js',
+      ),
+      'utf8',
+    );
+    expect(reset).toContain(`"${firstPaintStyle.replace('}', ';}')}"`);
+  });
+
+  it('refuses a page without a head', () => {
+    expect(() => withFirstPaint('<body></body>')).toThrow('no </head>');
   });
 });
 

@@ -3,6 +3,7 @@
 // empty until the feed has loaded. The menu scrolls when a large system text size makes it taller
 // than the window (at twice the size on a small phone its foot would lie below the screen).
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Activity, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -145,11 +146,15 @@ const selectAppLinks = (state: RootState): AppLinks | undefined => {
   return typeof links === 'object' && links !== null ? links : undefined;
 };
 
-export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+function SideMenu({
+  navigation,
+  open,
+}: {
+  readonly navigation: DrawerContentComponentProps['navigation'];
+  readonly open: boolean;
+}) {
   const handle = useDrawerAppNavigation(navigation);
   const appLinks = useAppSelector(selectAppLinks);
-  // A closed menu lies off the screen, still drawn: out of the keyboard's way until it opens.
-  const open = useDrawerStatus() === 'open';
   return (
     <SafeAreaView edges={['top']} style={styles.drawer}>
       <ScrollView bounces={false}>
@@ -171,6 +176,25 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       </ScrollView>
     </SafeAreaView>
   );
+}
+
+/**
+ * In a browser the menu is not drawn with the first screen, under which it lies off the page and
+ * whose first rows it held back. React draws it once nothing more pressing waits, kept hidden (and
+ * out of the accessibility tree) until it is first opened; from then on it stays shown, so that it
+ * slides out as it slid in. A phone draws it with the first screen as before: the start-up cut
+ * here was measured in the browser build, and the native drawer is left as it was.
+ */
+const drawnOnlyWhenIdle = Platform.OS === 'web';
+
+export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  // A closed menu lies off the screen, still drawn: out of the keyboard's way until it opens.
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  const menu = <SideMenu navigation={navigation} open={open} />;
+  if (!drawnOnlyWhenIdle) return menu;
+  return <Activity mode={opened ? 'visible' : 'hidden'}>{menu}</Activity>;
 }
 
 export function createDrawerContentStyles(env: ThemeEnvironment) {

@@ -30,6 +30,8 @@ declare module 'opentype.js' {
     unitsPerEm: number;
     getEnglishName(name: string): string | undefined;
     charToGlyph(char: string): Glyph;
+    /** the tables read as they are; the cmap's code points to glyph indices */
+    tables: { cmap: { glyphIndexMap: Record<string, number> } };
   }
   export function parse(buffer: ArrayBuffer): Font;
 }
@@ -39,4 +41,13 @@ declare module 'wawoff2' {
   export function compress(font: Uint8Array): Promise<Uint8Array>;
   /** The TrueType or OpenType bytes of a WOFF2 font. */
   export function decompress(font: Uint8Array): Promise<Uint8Array>;
+}
+
+declare module 'subset-font' {
+  interface SubsetOptions {
+    targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype';
+  }
+  /** The font cut down to the glyphs of the characters of `text`, layout tables included. */
+  function subsetFont(font: Uint8Array, text: string, options?: SubsetOptions): Promise<Uint8Array>;
+  export default subsetFont;
 }

@@ -6,11 +6,19 @@ import { useThemeFonts } from './useThemeFonts.web';
 
 type Load = (font: string) => Promise<unknown[]>;
 
-function pageFonts(load: Load) {
+/** The page's faces as the font set lists them: family names as a stylesheet wrote them. */
+type Face = { readonly family: string; readonly status: FontFaceLoadStatus };
+
+function pageFonts(load: Load, faces: readonly Face[] = []) {
   const asked: string[] = [];
   Object.defineProperty(globalThis, 'document', {
     configurable: true,
-    value: { fonts: { load: (font: string) => (asked.push(font), load(font)) } },
+    value: {
+      fonts: {
+        load: (font: string) => (asked.push(font), load(font)),
+        forEach: (each: (face: Face) => void) => faces.forEach((face) => each(face)),
+      },
+    },
   });
   return asked;
 }
@@ -38,6 +46,35 @@ describe('useThemeFonts in a browser', () => {
     arrive();
     await waitFor(() => expect(result.current).toEqual([true, null]));
     expect(asked.sort()).toEqual(['16px "Roboto-Bold"', '16px "Roboto-Regular"', '16px "icomoon"']);
+  });
+
+  it.each<[string, Face[], boolean]>([
+    [
+      'every family loaded, names quoted or not',
+      [
+        { family: '"Roboto-Regular"', status: 'loaded' },
+        { family: 'Roboto-Bold', status: 'loaded' },
+        { family: "'icomoon'", status: 'loaded' },
+      ],
+      true,
+    ],
+    [
+      'one family still loading',
+      [
+        { family: '"Roboto-Regular"', status: 'loaded' },
+        { family: '"Roboto-Bold"', status: 'loading' },
+        { family: '"icomoon"', status: 'loaded' },
+      ],
+      false,
+    ],
+    ['no faces listed', [], false],
+  ])('with %s, says so from the first drawing', async (_, faces, atOnce) => {
+    // Loads that never end: only what the page knows at the first drawing counts.
+    const asked = pageFonts(() => new Promise(() => {}), faces);
+    const { result } = await renderHook(() => useThemeFonts());
+    expect(result.current).toEqual([atOnce, null]);
+    // Fonts known to be in are not asked for again.
+    expect(asked).toHaveLength(atOnce ? 0 : 3);
   });
 
   it.each([

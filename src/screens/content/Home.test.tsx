@@ -13,6 +13,7 @@ import {
   type AppRender,
 } from '../../../test/renderWithApp';
 import { imagePath } from '../../../sandbox/images';
+import { hostsOfType } from '../../../test/hostTree';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
@@ -170,6 +171,36 @@ describe('Home: start-up and greeting', () => {
     expect(screen.getByLabelText('Home feed')).toBeOnTheScreen();
     // The feed request failed: its spinner is gone, the feed holds an empty strip.
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('heads the feed only once the first feed answer is in: nothing is drawn where the slider comes', async () => {
+    // The feed's answer is held; the bootstrap ends meanwhile.
+    let answer = () => {};
+    globalThis.fetch = offlineFetch(fetchCalls, new Promise<void>((end) => (answer = end)));
+    current = await renderWithApp();
+    await settle();
+    expect(screen.getByText('Quorvant by self-study!')).toBeOnTheScreen();
+    const strips = () => hostsOfType('RCTScrollView', screen.getByLabelText('Home feed'));
+    const horizontal = () => strips().filter((strip) => strip.props.horizontal === true);
+    expect(horizontal()).toHaveLength(0);
+
+    await showFeed(current, feed);
+    expect(screen.getByLabelText('Slides')).toBeOnTheScreen();
+    expect(buttonsOfFeed()).toContain('Programs');
+    expect(horizontal().length).toBeGreaterThan(0);
+
+    // The request's own end (a failure here) leaves the drawn feed as it is.
+    answer();
+    await settle();
+    expect(screen.getByLabelText('Slides')).toBeOnTheScreen();
+  });
+
+  it('draws the empty main-link strip once the first feed load has failed', async () => {
+    current = await startHome();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    const strips = hostsOfType('RCTScrollView', screen.getByLabelText('Home feed'));
+    expect(strips.filter((strip) => strip.props.horizontal === true)).toHaveLength(1);
+    expect(buttonsOfFeed()).toEqual([]);
   });
 
   it('starts the bootstrap while it is built and the feed load as it is first shown', async () => {

@@ -34,6 +34,8 @@ const selectIsLoading = (state: RootState) => state.app.page.home.isLoading;
 const selectShowsSpinner = (state: RootState) =>
   state.app.page.home.preloader.isActive && !state.app.page.home.isLoading;
 const selectHomeData = (state: RootState) => state.app.page.home.data;
+const selectFirstLoadPending = (state: RootState) =>
+  state.app.page.home.data === undefined && state.app.page.home.preloader.isActive;
 const selectSignedIn = (state: RootState) => Boolean(state.app.user.data);
 const selectDisplayName = (state: RootState) =>
   textMember(state.app.user.data, 'user_display_name');
@@ -52,6 +54,11 @@ export function Home() {
   const isLoading = useAppSelector(selectIsLoading);
   const showsSpinner = useAppSelector(selectShowsSpinner);
   const data = useAppSelector(selectHomeData);
+  // While the first feed load is under way nothing is known of what heads the feed. The main-link
+  // strip, empty until then, would stand where the slider then comes and be pushed down by it (a
+  // layout shift of the whole strip), so the head waits for that first answer, or for its
+  // failure, which leaves the empty strip.
+  const firstLoadPending = useAppSelector(selectFirstLoadPending);
   const signedIn = useAppSelector(selectSignedIn);
   const displayName = useAppSelector(selectDisplayName);
 
@@ -92,7 +99,7 @@ export function Home() {
   const refreshControl = <RefreshControl refreshing={isLoading} onRefresh={onRefresh} />;
   const slider = data?.slider;
   const mainLinks = data?.main_links;
-  const head = (
+  const head = firstLoadPending ? undefined : (
     <>
       {slider ? <HomeSlider slider={slider} navigation={navigation} /> : null}
       <MainLinkStrip links={mainLinks} navigation={navigation} />

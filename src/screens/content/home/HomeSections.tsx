@@ -59,8 +59,8 @@ const keyOfPosition = (_section: HomeSection, index: number): string => String(i
 interface Props {
   readonly sections: readonly HomeSection[] | undefined;
   readonly navigation: FeedNavigation;
-  /** The slider and the main-link strip, above the first section. */
-  readonly head: ReactElement;
+  /** The slider and the main-link strip, above the first section; none while they are unknown. */
+  readonly head: ReactElement | undefined;
   readonly refreshControl: ReactElement<RefreshControlProps>;
 }
 
