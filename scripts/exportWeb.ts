@@ -1,7 +1,7 @@
 // Exports the web build with the given settings inlined (Metro inlines EXPO_PUBLIC_* at build
 // time), tree-shaken, with the client's fonts declared and preloaded by the page, its first feed
-// request sent by the page, and the body's margin that react-native-web takes away taken away
-// from the first paint (webPage.ts).
+// request sent by the page, the body's margin that react-native-web takes away taken away from
+// the first paint, and no scrollbars (webPage.ts).
 //
 // Metro keeps its transform cache in the system's temporary folder and does not key it on the
 // inlined settings, so two exports at once with different settings (a test run beside a demo)

@@ -14,6 +14,7 @@ import {
   earlyFeedScript,
   earlyFeedScriptOf,
   firstPaintStyle,
+  noScrollbarsStyle,
   inlineFontBytes,
   withEarlyFeed,
   withFirstPaint,
@@ -121,7 +122,9 @@ describe('the fonts of the web page', () => {
 describe("the page's first paint", () => {
   it("gives the body react-native-web's margin before the script runs, once", () => {
     const html = withFirstPaint(withFirstPaint(page));
-    expect(head(html)).toContain(`<style data-first-paint>${firstPaintStyle}</style>`);
+    expect(head(html)).toContain(
+      `<style data-first-paint>${firstPaintStyle}${noScrollbarsStyle}</style>`,
+    );
     expect(html.match(/data-first-paint/g)).toHaveLength(1);
     // The very rule the library's reset inserts, so that its arrival moves nothing.
     const reset = readFileSync(

@@ -15,7 +15,7 @@
 // Until the script has run, the page is the browser's: its body keeps the default margin that
 // react-native-web's reset takes away, so the page painted before the script moved by that margin
 // once it ran, a layout shift of the whole page. The head gives the body the reset's margin
-// itself (withFirstPaint).
+// itself (withFirstPaint), and hides the scrollbars a phone does not show.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -113,6 +113,13 @@ const firstPaintMarker = 'data-first-paint';
 export const firstPaintStyle = 'body{margin:0}';
 
 /**
+ * No scroller of the page shows a scrollbar, as none does on a phone: a browser with classic
+ * scrollbars (Firefox, desktop Chromium) would take their width off the feed, the lists and the
+ * forms. Chromium and Firefox read the standard property; older WebKit the pseudo-element.
+ */
+export const noScrollbarsStyle = '*{scrollbar-width:none}::-webkit-scrollbar{display:none}';
+
+/**
  * The page with the first-paint style at the end of its head, in place of any an earlier pass
  * added.
  */
@@ -124,7 +131,7 @@ export function withFirstPaint(html: string): string {
   if (!stripped.includes('</head>')) throw new Error('the exported page has no </head>');
   return stripped.replace(
     '</head>',
-    `  <style ${firstPaintMarker}>${firstPaintStyle}</style>\n  </head>`,
+    `  <style ${firstPaintMarker}>${firstPaintStyle}${noScrollbarsStyle}</style>\n  </head>`,
   );
 }
 

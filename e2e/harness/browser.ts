@@ -15,8 +15,19 @@ import { sandboxControl } from './sites';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8600';
 
+export interface LaunchOptions {
+  /**
+   * Draws classic scrollbars, which take room beside what scrolls, as Firefox and desktop Chromium
+   * do; headless Chromium otherwise hides them (its `--hide-scrollbars`), as phones show none.
+   */
+  readonly classicScrollbars?: boolean;
+}
+
 /** The browser of the journeys; `more` adds switches (the benchmarks open a debugging port). */
-export async function launchBrowser(more: readonly string[] = []): Promise<Browser> {
+export async function launchBrowser(
+  more: readonly string[] = [],
+  { classicScrollbars = false }: LaunchOptions = {},
+): Promise<Browser> {
   return chromium.launch({
     executablePath: await findChromium(),
     args: [
@@ -28,6 +39,7 @@ export async function launchBrowser(more: readonly string[] = []): Promise<Brows
       '--disable-sync',
       ...more,
     ],
+    ...(classicScrollbars && { ignoreDefaultArgs: ['--hide-scrollbars'] }),
   });
 }
 
@@ -65,10 +77,13 @@ export const appErrors = (page: Page): string[] =>
  * The hooks every journey suite shares: one browser for the suite, closed at its end, and the
  * stand-in sites reset before each test so that no journey sees another's accounts or faults.
  */
-export function journeySuite(onBrowser: (browser: Browser) => void): void {
+export function journeySuite(
+  onBrowser: (browser: Browser) => void,
+  options: LaunchOptions = {},
+): void {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser([], options);
     onBrowser(browser);
   });
   after(async () => {

@@ -6,7 +6,13 @@
 // drawn, so a feed of a thousand sections starts as quickly, and holds as few views, as one of a
 // hundred. The slider and the main-link strip ride at the list's head and scroll with it.
 import { memo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { releaseListWheel } from '../../../platform/listWheel';
 import type { HomeSection } from '../../../state';
@@ -74,6 +80,9 @@ export function HomeSections({ sections, navigation, head, refreshControl }: Pro
       // A named region: a name on an element without a role is not one screen readers say.
       role="region"
       accessibilityLabel="Home feed"
+      // Firefox makes a scroller a tab stop of its own, ringing the whole feed: its tiles are the
+      // stops. A phone's keyboard never stops on it.
+      tabIndex={Platform.OS === 'web' ? -1 : undefined}
       data={listOf(sections)}
       renderItem={renderSection}
       keyExtractor={keyOfPosition}
