@@ -75,7 +75,7 @@ export const fullSizes: BenchSizes = {
   latencyMs: 300,
   listArticles: 2000,
   listHeapMarks: [200, 2000],
-  calibrationSamples: 5,
+  calibrationSamples: 9,
   calibrationSteps: 4,
   frameGestures: 12,
   framePasses: 2,
