@@ -58,9 +58,16 @@ function filesUnder(dir: string, endings: readonly string[]): string[] {
   });
 }
 
-/** The build's fonts: every one of them is registered before the first screen draws. */
+/**
+ * The fonts the first screen waits for: those the page preloads. The rest of a font (its
+ * characters beyond Latin) is fetched only by a page that shows one of them, and a font inside
+ * the page comes with it.
+ */
 const fontFiles = (buildDir: string) =>
-  filesUnder(join(buildDir, 'assets'), ['.woff2', '.woff', '.ttf', '.otf']);
+  [...readFileSync(join(buildDir, 'index.html'), 'utf8').matchAll(/<link [^>]*>/g)]
+    .map(([link]) => link)
+    .filter((link) => /\brel="preload"/.test(link) && /\bas="font"/.test(link))
+    .map((link) => join(buildDir, decodeURI(/\bhref="\/([^"]+)"/.exec(link)?.[1] ?? '')));
 
 const maxRatio = 1.1;
 const maxGzipKib = 230;
