@@ -28,6 +28,14 @@ const recent = recentPictures(recentPictureCount, (uri) => {
   return image;
 });
 
+/**
+ * Holds a picture among the last ones drawn, for an element that draws its picture itself (the
+ * browser's article row) rather than through `Picture`.
+ */
+export function holdPicture(uri: string): void {
+  recent.shown(uri);
+}
+
 export function Picture({ uri, style }: PictureProps) {
   useEffect(() => {
     if (uri) recent.shown(uri);

@@ -14,43 +14,21 @@ import {
   memo,
   startTransition,
   useCallback,
+  useInsertionEffect,
   useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
 } from 'react';
-import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import type { ArticleItem } from '../../../state';
 import { colors } from '../../../theme';
-import { ArticleRow } from './ArticleRow';
+import { ArticleRow, installRowSheet, listClasses } from './ArticleRow.web';
 import { articleRowHeight, listWindow } from './listSettings';
 import { endTracker, rowsToBuild, sameRange, type RowRange, type Viewport } from './rowWindow';
 import type { ArticleListProps } from './ArticleList.types';
-import type { PostOpener } from './usePostOpener';
 
 type Props = ArticleListProps;
-
-/** One row at its place: absolutely placed, so that rows added or dropped move no other. */
-const Slot = memo(function Slot({
-  index,
-  item,
-  withCategory,
-  height,
-  onOpen,
-}: {
-  readonly index: number;
-  readonly item: ArticleItem;
-  readonly withCategory: boolean;
-  readonly height: number;
-  readonly onOpen: PostOpener;
-}) {
-  return (
-    <View style={[webStyles.slot, { top: index * height, height }]}>
-      <ArticleRow item={item} withCategory={withCategory} height={height} onOpen={onOpen} />
-    </View>
-  );
-});
 
 interface Current {
   readonly count: number;
@@ -70,15 +48,12 @@ export const ArticleList = memo(function ArticleList({
   refreshControl,
   testID,
 }: Props) {
+  useInsertionEffect(installRowSheet, []);
   const { fontScale } = useWindowDimensions();
   const rowHeight = articleRowHeight(withCategory, fontScale);
   const count = items.length;
 
-  const scroller = useRef<HTMLElement | null>(null);
-  // In a browser a view's handle is its element.
-  const holdScroller = useCallback((node: unknown) => {
-    scroller.current = node as unknown as HTMLElement | null;
-  }, []);
+  const scroller = useRef<HTMLDivElement | null>(null);
   const viewport = useRef<Viewport>({ offset: 0, visibleLength: 0 });
   const [built, setBuilt] = useState<RowRange>(() =>
     rowsToBuild(
@@ -147,12 +122,12 @@ export const ArticleList = memo(function ArticleList({
     judge();
   }, [judge, count, rowHeight]);
 
-  const slots: ReactElement[] = [];
+  const rows: ReactElement[] = [];
   for (let index = built.first; index <= Math.min(built.last, count - 1); index += 1) {
-    slots.push(
-      <Slot
+    rows.push(
+      <ArticleRow
         key={index}
-        index={index}
+        top={index * rowHeight}
         item={items[index]}
         withCategory={withCategory}
         height={rowHeight}
@@ -160,10 +135,13 @@ export const ArticleList = memo(function ArticleList({
       />,
     );
   }
+  // Plain elements, as the rows are: the scroller and the content whose height it scrolls over.
   const list = (
-    <View ref={holdScroller} testID={testID} style={webStyles.list}>
-      <View style={[webStyles.content, { height: count * rowHeight }]}>{slots}</View>
-    </View>
+    <div ref={scroller} data-testid={testID} className={listClasses.scroller}>
+      <div className={listClasses.content} style={{ height: count * rowHeight }}>
+        {rows}
+      </div>
+    </div>
   );
   return refreshControl ? cloneElement(refreshControl, { style: webStyles.list }, list) : list;
 });
@@ -176,6 +154,4 @@ const webStyles = StyleSheet.create({
     overflowX: 'hidden',
     overflowY: 'auto',
   } as ViewStyle,
-  content: { position: 'relative' },
-  slot: { position: 'absolute', left: 0, right: 0 },
 });

@@ -6,7 +6,6 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../../platform/Picture';
-import type { ArticleItem } from '../../../state';
 import {
   colors,
   layout,
@@ -14,8 +13,8 @@ import {
   themeEnvironment,
   type ThemeEnvironment,
 } from '../../../theme';
+import type { ArticleRowProps } from './ArticleRow.types';
 import { categoryLineHeight, rowFontScaleCap } from './listSettings';
-import type { PostOpener } from './usePostOpener';
 
 const styles = {
   articleItem: theme.articleItem,
@@ -23,15 +22,6 @@ const styles = {
   articleItemsubTitleText: theme.articleItemsubTitleText,
   ...createArticleRowStyles(themeEnvironment),
 };
-
-interface Props {
-  readonly item: ArticleItem;
-  /** Search results name the category under the title; the other lists do not. */
-  readonly withCategory?: boolean;
-  /** `articleRowHeight` of the list at the reader's text size */
-  readonly height: number;
-  readonly onOpen: PostOpener;
-}
 
 /**
  * A browser names the row from its text, title and category as they are shown, so that the name
@@ -49,7 +39,7 @@ export const ArticleRow = memo(function ArticleRow({
   withCategory = false,
   height,
   onOpen,
-}: Props) {
+}: ArticleRowProps) {
   const title = typeof item.post_title === 'string' ? item.post_title : '';
   const category = withCategory && item.category_name ? item.category_name : undefined;
   return (
