@@ -16,6 +16,21 @@ const config = getDefaultConfig(__dirname);
 
 const schemaKit = join(__dirname, 'src', 'state', 'schemaKit.ts');
 
+/**
+ * Writes `contents` as `name` in the cache folder `folderName` of node_modules; returns its path.
+ * Several bundlers may start at once (two exports, a test run beside a demo): the file is replaced
+ * whole, by a rename, so that none of them can read it half written by another.
+ */
+function writeCacheFile(folderName, name, contents) {
+  const folder = join(__dirname, 'node_modules', '.cache', folderName);
+  mkdirSync(folder, { recursive: true });
+  const file = join(folder, name);
+  const written = `${file}.${process.pid}`;
+  writeFileSync(written, contents);
+  renameSync(written, file);
+  return file;
+}
+
 /** Writes the kit bundled with only the library code it reaches; returns its path, or null. */
 function bundleSchemaKit() {
   try {
@@ -29,15 +44,7 @@ function bundleSchemaKit() {
       write: false,
       logLevel: 'silent',
     }).outputFiles;
-    const folder = join(__dirname, 'node_modules', '.cache', 'schema-kit');
-    mkdirSync(folder, { recursive: true });
-    const file = join(folder, 'schemaKit.js');
-    // Several bundlers may start at once (two exports, a test run beside a demo): the file is
-    // replaced whole, by a rename, so that none of them can read it half written by another.
-    const written = `${file}.${process.pid}`;
-    writeFileSync(written, output.contents);
-    renameSync(written, file);
-    return file;
+    return writeCacheFile('schema-kit', 'schemaKit.js', output.contents);
   } catch (error) {
     console.warn(`The schema kit is read whole: ${error instanceof Error ? error.message : error}`);
     return null;
@@ -57,13 +64,7 @@ const screenFallbacks =
 /** Writes the stand-in `source` as `name`; returns its path, or null (the original is read). */
 function writeStandIn(name, source) {
   try {
-    const folder = join(__dirname, 'node_modules', '.cache', 'web-stand-ins');
-    mkdirSync(folder, { recursive: true });
-    const file = join(folder, name);
-    const written = `${file}.${process.pid}`;
-    writeFileSync(written, source);
-    renameSync(written, file);
-    return file;
+    return writeCacheFile('web-stand-ins', name, source);
   } catch (error) {
     console.warn(`${name} is read as it is: ${error instanceof Error ? error.message : error}`);
     return null;
