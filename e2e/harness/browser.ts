@@ -23,24 +23,45 @@ export interface LaunchOptions {
   readonly classicScrollbars?: boolean;
 }
 
+/**
+ * How many times a browser that dies while it starts is started again. The packaged Chromium now
+ * and then crashes before it answers Playwright (seen once in seventeen starts on a loaded CI
+ * machine, never in sixty starts in a row on a quiet one); a crash after it started still fails.
+ */
+const launchTries = 3;
+
+/** A start that ended before the browser answered: the process exited or was closed at once. */
+const diedWhileStarting = (error: unknown): boolean =>
+  error instanceof Error && /process did exit|has been closed|Browser closed/.test(error.message);
+
 /** The browser of the journeys; `more` adds switches (the benchmarks open a debugging port). */
 export async function launchBrowser(
   more: readonly string[] = [],
   { classicScrollbars = false }: LaunchOptions = {},
 ): Promise<Browser> {
-  return chromium.launch({
-    executablePath: await findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...more,
-    ],
-    ...(classicScrollbars && { ignoreDefaultArgs: ['--hide-scrollbars'] }),
-  });
+  const executablePath = await findChromium();
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await chromium.launch({
+        executablePath,
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          ...more,
+        ],
+        ...(classicScrollbars && { ignoreDefaultArgs: ['--hide-scrollbars'] }),
+      });
+    } catch (error) {
+      if (attempt >= launchTries || !diedWhileStarting(error)) throw error;
+      process.stderr.write(
+        `Chromium died while starting (try ${attempt} of ${launchTries}); again\n`,
+      );
+    }
+  }
 }
 
 /** The phone the journeys and the benchmarks stand for: a 390 × 844 screen at twice the density. */
