@@ -44,7 +44,7 @@ async function measure(page: Page, samples: number): Promise<number[]> {
 }
 
 /** One rate tried and the median index it gave. */
-interface Trial {
+export interface Trial {
   readonly rate: number;
   readonly index: number;
 }
@@ -56,14 +56,32 @@ const mean = (values: readonly number[]) =>
   values.reduce((sum, value) => sum + value, 0) / values.length;
 
 /**
- * The rate that gives the wanted index by the line fitted through every trial so far (the
- * unslowed one among them), log index against log rate: the index falls about as a power of the
- * rate. One measurement at a high rate varies by a tenth and more on a shared machine (the
- * throttling pauses the page in slices, and the benchmark's windows are half a second long), so
- * each trial refines the one line rather than replacing the last guess; its steepness is kept
- * between 0.5 and 2, and is 1 (inverse proportion) while there is nothing to fit.
+ * How near the wanted index a trial must come to steer the last steps alone: within a quarter.
+ * Far from it the index does not fall as it does near it (here 9.77× gave 134 where 5.8× gave
+ * 284, a fall half as steep again as inverse proportion), so a line through the far trials
+ * missed the phone by a tenth with every near trial already taken.
  */
-function fittedRate(trials: readonly Trial[], wanted: number): number {
+const nearFactor = 1.25;
+
+/**
+ * The rate that gives the wanted index. Near it the index is about inversely proportional to the
+ * rate (the throttling hands the page that share of the processor), so once a trial has come
+ * within `nearFactor`, each such trial predicts `rate × index ÷ wanted`, and their geometric mean
+ * is taken: one measurement varies by a tenth at one rate on a shared machine (the throttling
+ * pauses the page in slices, and the benchmark's windows are half a second long), and several
+ * trials average it out. Until then, the line fitted through every trial so far (the unslowed
+ * one among them), log index against log rate, its steepness kept between 0.5 and 2, and 1
+ * while there is nothing to fit.
+ */
+export function fittedRate(trials: readonly Trial[], wanted: number): number {
+  const near = trials.filter(
+    (trial) => trial.rate > 1 && Math.abs(Math.log(trial.index / wanted)) <= Math.log(nearFactor),
+  );
+  if (near.length > 0) {
+    return roundRate(
+      Math.exp(mean(near.map((trial) => Math.log((trial.rate * trial.index) / wanted)))),
+    );
+  }
   const xs = trials.map((trial) => Math.log(trial.rate));
   const ys = trials.map((trial) => Math.log(trial.index));
   const [mx, my] = [mean(xs), mean(ys)];
