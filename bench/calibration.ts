@@ -192,7 +192,9 @@ export async function calibrateCpu(browser: Browser, sizes: BenchSizes): Promise
           `the median of ${sizes.calibrationSamples} measurement(s) per rate; ` +
           `${sizes.calibrationSteps} rate(s) tried per phone, each where a line fitted through ` +
           'the trials so far (log index against log rate, the unslowed one among them) puts the ' +
-          "phone's index, and the rate taken where the line through all of them puts it",
+          "phone's index until a trial comes within a quarter of it, then where the near trials " +
+          'put it by inverse proportion (the geometric mean of rate × index ÷ wanted), and the ' +
+          'rate taken where the last of these puts it',
         conditions: `${browserName(browser)}, the DevTools protocol's CPU throttling`,
         figures: [
           {
