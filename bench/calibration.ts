@@ -44,7 +44,7 @@ async function measure(page: Page, samples: number): Promise<number[]> {
 }
 
 /** One rate tried and the median index it gave. */
-export interface Trial {
+interface Trial {
   readonly rate: number;
   readonly index: number;
 }
@@ -59,7 +59,7 @@ const mean = (values: readonly number[]) =>
  * How near the wanted index a trial must come to steer the last steps alone: within a quarter.
  * Far from it the index does not fall as it does near it (here 9.77× gave 134 where 5.8× gave
  * 284, a fall half as steep again as inverse proportion), so a line through the far trials
- * missed the phone by a tenth with every near trial already taken.
+ * missed the phone by 8 % with every near trial already taken.
  */
 const nearFactor = 1.25;
 
@@ -73,7 +73,7 @@ const nearFactor = 1.25;
  * one among them), log index against log rate, its steepness kept between 0.5 and 2, and 1
  * while there is nothing to fit.
  */
-export function fittedRate(trials: readonly Trial[], wanted: number): number {
+function fittedRate(trials: readonly Trial[], wanted: number): number {
   const near = trials.filter(
     (trial) => trial.rate > 1 && Math.abs(Math.log(trial.index / wanted)) <= Math.log(nearFactor),
   );
