@@ -131,10 +131,22 @@ export const unicodeRange = (ranges: readonly CodeRange[]): string =>
     .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
     .join(', ');
 
+const sourcePoints = new Map<string, readonly number[]>();
+
+/** The code points of a source font, read and parsed once for all the files it gives. */
+function codePointsOfSource(source: string): readonly number[] {
+  let points = sourcePoints.get(source);
+  if (points === undefined) {
+    points = codePointsOf(readFileSync(source));
+    sourcePoints.set(source, points);
+  }
+  return points;
+}
+
 /** The unicode-range of a file, for its declaration; none for a whole font. */
 export function unicodeRangeOf(font: WebFont): string | undefined {
   if (font.part === 'whole') return undefined;
-  return unicodeRange(rangesOf(pointsOfPart(codePointsOf(readFileSync(font.source)), font.part)));
+  return unicodeRange(rangesOf(pointsOfPart(codePointsOfSource(font.source), font.part)));
 }
 
 /** The WOFF2 bytes of one TrueType font. */

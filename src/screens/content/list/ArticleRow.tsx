@@ -3,7 +3,7 @@
 // gives the row its height, the one it places the row by; the texts grow with the reader's text
 // size no further than that height allows for.
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../../platform/Picture';
 import {
@@ -24,13 +24,6 @@ const styles = {
 };
 
 /**
- * A browser names the row from its text, title and category as they are shown, so that the name
- * holds everything a reader sees on it (a label of the title alone would leave the category out
- * of it). On a phone the title names the row.
- */
-const rowLabel = (title: string): string | undefined => (Platform.OS === 'web' ? undefined : title);
-
-/**
  * Memoised on its props: with a stable `onOpen` a row is drawn again only when its item or its
  * height changes, not each time its list grows by a page.
  */
@@ -46,7 +39,8 @@ export const ArticleRow = memo(function ArticleRow({
     // No pressed-state style: rows give no feedback on touch.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={rowLabel(title)}
+      // The title names the row (a browser draws ArticleRow.web.tsx, named by its text).
+      accessibilityLabel={title}
       testID="article-row"
       onPress={() => onOpen(item)}
       style={[styles.articleItem, { height }]}
